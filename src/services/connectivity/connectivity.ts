@@ -1,0 +1,40 @@
+import { connectivityMonitor, type ConnectivityMonitor } from '../../platform/connectivity_monitor';
+import { debugLog } from '../../utils/debug_log';
+import { ChangeNotifier } from '../change_notifier';
+import { ConnectivityStatus, connectivityStatusOf } from './connectivity_status';
+
+export class ConnectivityService extends ChangeNotifier {
+  private _status: ConnectivityStatus | undefined;
+  private _eventSeen = false;
+  private _unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly _monitor: ConnectivityMonitor = connectivityMonitor) {
+    super();
+    this._initialize();
+  }
+
+  /** Empty until the first connectivity event; empty does not count as offline. */
+  get status(): ConnectivityStatus | undefined {
+    return this._status;
+  }
+
+  get eventSeen(): boolean {
+    return this._eventSeen;
+  }
+
+  private _initialize(): void {
+    this._unsubscribe = this._monitor.listen((result) => {
+      debugLog('Connectivity status changed');
+      this._status = connectivityStatusOf(result);
+      debugLog(`New status=${this._status}`);
+      // The first event only sets the status; screens react from the second on.
+      if (this._eventSeen) this.notifyListeners();
+      this._eventSeen = true;
+    });
+  }
+
+  override dispose(): void {
+    this._unsubscribe?.();
+    super.dispose();
+  }
+}

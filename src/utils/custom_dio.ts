@@ -1,0 +1,72 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { connectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity_monitor';
+import { withTimeouts } from '../platform/http_timeouts';
+import { DioInterceptors } from './dio_interceptors';
+import { isJsonObject, parseJson, stringifyJson } from './json';
+
+export type Dio = AxiosInstance & {
+  readonly interceptor: DioInterceptors;
+  /** Removes the interceptor's connectivity listener. */
+  dispose(): void;
+};
+
+export type HttpReply<T = unknown> = AxiosResponse<T>;
+
+export interface DioOptions {
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  monitor?: ConnectivityMonitor;
+}
+
+function decodeReply(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
+
+export class CustomDio {
+  static readonly connectTimeout = 15000;
+  static readonly receiveTimeout = 20000;
+
+  /** A new client with its own interceptor and connectivity listener. */
+  static createDio(options: DioOptions = {}): Dio {
+    const instance = axios.create({
+      transformRequest: [
+        (data: unknown, headers) => {
+          if (data === undefined || data === null) return data;
+          headers.setContentType('application/json');
+          return stringifyJson(data);
+        },
+      ],
+      transformResponse: [decodeReply],
+    });
+    const defaultAdapter = axios.getAdapter(instance.defaults.adapter);
+    instance.defaults.adapter = withTimeouts(defaultAdapter, {
+      connectTimeout: options.connectTimeout ?? CustomDio.connectTimeout,
+      receiveTimeout: options.receiveTimeout ?? CustomDio.receiveTimeout,
+    });
+    const interceptor = new DioInterceptors(options.monitor ?? connectivityMonitor);
+    interceptor._initialize();
+    instance.interceptors.request.use((config) => interceptor.onRequest(config));
+    instance.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+    return Object.assign(instance, {
+      interceptor,
+      dispose: () => interceptor.dispose(),
+    }) as Dio;
+  }
+}
+
+/** The reply body as a JSON object; anything else fails the operation. */
+export function replyObject(reply: HttpReply): Record<string, unknown> {
+  const body = reply.data;
+  if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
+  return body;
+}
+
+export function bearer(token: string | null | undefined): Record<string, string> {
+  return { Authorization: `Bearer ${token ?? ''}` };
+}

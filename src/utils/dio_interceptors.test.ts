@@ -1,0 +1,195 @@
+import http from 'node:http';
+import net from 'node:net';
+
+import {
+  connectivityListenerCount,
+  emitConnectivity,
+  goOffline,
+  goWifi,
+  resetConnectivity,
+} from '../../test/connectivity';
+import { debugLines } from '../../test/debug_lines';
+import { withStandin } from '../../test/standin';
+import { Messages } from '../values/message';
+import { CustomDio } from './custom_dio';
+import { HttpClientError } from './http_client_error';
+
+const standin = withStandin();
+
+/** An agent whose sockets never finish connecting: a connect that hangs on loopback. */
+class HangingAgent extends http.Agent {
+  override createConnection(): net.Socket {
+    const socket = new net.Socket();
+    (socket as { connecting: boolean }).connecting = true;
+    return socket;
+  }
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpClientError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(HttpClientError);
+    return error as HttpClientError;
+  }
+  throw new Error('the request did not fail');
+}
+
+afterEach(() => resetConnectivity());
+
+describe('the failure table', () => {
+  const url = (path: string) => `${standin.current.url}/__fault/${path}`;
+
+  it.each([
+    ['a 400 with a message gives that message', 'get', '400', 'The request was refused'],
+    [
+      'a 400 whose message is null gives the general message',
+      'get',
+      '400-null-message',
+      Messages.generalHttpError,
+    ],
+    [
+      'a 500 with an empty body gives the general message',
+      'get',
+      '500-empty',
+      Messages.generalHttpError,
+    ],
+    [
+      'a body that is not JSON gives the general message',
+      'get',
+      'not-json',
+      Messages.generalHttpError,
+    ],
+    ['a JSON list body gives the general message', 'get', 'json-list', Messages.generalHttpError],
+  ])('%s', async (_name, method, path, message) => {
+    const dio = CustomDio.createDio();
+    const error = await failureOf(method === 'get' ? dio.get(url(path)) : dio.post(url(path)));
+    expect(error.message).toBe(message);
+    expect(error.type).toBe('other');
+    expect(error).not.toHaveProperty('response');
+    dio.dispose();
+  });
+
+  it.each([
+    ['JSON error bytes give their message', 'bytes-json', 'No timesheet for this period'],
+    [
+      'bytes that are not JSON give the general message',
+      'bytes-garbage',
+      Messages.generalHttpError,
+    ],
+  ])('a byte reply: %s', async (_name, path, message) => {
+    const dio = CustomDio.createDio();
+    const error = await failureOf(dio.post(url(path), {}, { responseType: 'arraybuffer' }));
+    expect(error.message).toBe(message);
+    dio.dispose();
+  });
+
+  it('logs the reply of a failure that carries a message', async () => {
+    const dio = CustomDio.createDio();
+    await failureOf(dio.get(url('400')));
+    expect(debugLines()).toContain('Error = {"message":"The request was refused"} ');
+    dio.dispose();
+  });
+
+  it('a server that accepts and never answers gives "Request timed out"', async () => {
+    const dio = CustomDio.createDio({ receiveTimeout: 300 });
+    const started = Date.now();
+    const error = await failureOf(dio.get(url('hang')));
+    expect(error.message).toBe('Request timed out');
+    expect(Date.now() - started).toBeLessThan(3000);
+    dio.dispose();
+  });
+
+  it('a reply slower than the receive limit fails, a faster one succeeds', async () => {
+    const dio = CustomDio.createDio({ receiveTimeout: 200 });
+    await expect(dio.get(url('slow?ms=50'))).resolves.toMatchObject({ data: { waited: 50 } });
+    expect((await failureOf(dio.get(url('slow?ms=600')))).message).toBe('Request timed out');
+    dio.dispose();
+  });
+
+  it('a connection that is never made gives "Connection timed out"', async () => {
+    const dio = CustomDio.createDio({ connectTimeout: 300 });
+    const error = await failureOf(dio.get(url('ok'), { httpAgent: new HangingAgent() }));
+    expect(error.message).toBe('Connection timed out');
+    dio.dispose();
+  });
+
+  it('a refused connection gives the general message', async () => {
+    const closed = net.createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const port = (closed.address() as net.AddressInfo).port;
+    await new Promise((done) => closed.close(done));
+    const dio = CustomDio.createDio();
+    expect((await failureOf(dio.get(`http://127.0.0.1:${port}/`))).message).toBe(
+      Messages.generalHttpError,
+    );
+    dio.dispose();
+  });
+});
+
+describe('connectivity', () => {
+  it('refuses at once while offline, sends nothing, and sends again after Wi-Fi returns', async () => {
+    const dio = CustomDio.createDio();
+    goOffline();
+    const before = standin.current.requests.length;
+    const error = await failureOf(dio.get(`${standin.current.url}/__fault/ok`));
+    expect(error.message).toBe('No connection available');
+    expect(error.type).toBe('noConnectivity');
+    expect(standin.current.requests.length).toBe(before);
+    goWifi();
+    await expect(dio.get(`${standin.current.url}/__fault/ok`)).resolves.toMatchObject({
+      status: 200,
+    });
+    dio.dispose();
+  });
+
+  it('a client made before any event sends its request', async () => {
+    const dio = CustomDio.createDio();
+    await expect(dio.get(`${standin.current.url}/__fault/ok`)).resolves.toMatchObject({
+      status: 200,
+    });
+    dio.dispose();
+  });
+
+  it('ethernet and links of unknown kind do not count as offline', async () => {
+    const dio = CustomDio.createDio();
+    for (const type of ['ethernet', 'unknown', 'other', 'vpn']) {
+      emitConnectivity(type, true);
+      await expect(dio.get(`${standin.current.url}/__fault/ok`)).resolves.toMatchObject({
+        status: 200,
+      });
+    }
+    dio.dispose();
+  });
+
+  it('dispose removes the connectivity listener', () => {
+    const before = connectivityListenerCount();
+    const dio = CustomDio.createDio();
+    expect(connectivityListenerCount()).toBe(before + 1);
+    dio.dispose();
+    expect(connectivityListenerCount()).toBe(before);
+  });
+});
+
+describe('replies', () => {
+  it('keeps whether a number was written with a fraction', async () => {
+    const dio = CustomDio.createDio();
+    const reply = await dio.get(`${standin.current.url}/__fault/ok`);
+    expect(reply.data.whole).toBe(12);
+    expect(typeof reply.data.real).not.toBe('number');
+    expect(Number(reply.data.real)).toBe(12);
+    dio.dispose();
+  });
+
+  it('logs each request it sends', async () => {
+    const dio = CustomDio.createDio();
+    await dio.post(`${standin.current.url}/__fault/echo`, { a: 1 });
+    expect(debugLines()).toEqual(
+      expect.arrayContaining([
+        'Sending request...',
+        `request url=${standin.current.url}/__fault/echo`,
+      ]),
+    );
+    dio.dispose();
+  });
+});

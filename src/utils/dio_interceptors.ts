@@ -1,0 +1,95 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import type { ConnectivityMonitor } from '../platform/connectivity_monitor';
+import {
+  ConnectivityStatus,
+  connectivityStatusOf,
+} from '../services/connectivity/connectivity_status';
+import { Messages } from '../values/message';
+import { debugLog } from './debug_log';
+import { HttpClientError } from './http_client_error';
+import { parseJson, isJsonObject, stringifyJson } from './json';
+
+export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
+export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
+
+function messageOf(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const message = body.message;
+  if (message === undefined || message === null) return undefined;
+  return typeof message === 'string' ? message : stringifyJson(message);
+}
+
+function bytesToText(data: unknown): string | undefined {
+  if (typeof data === 'string') return data;
+  if (data instanceof ArrayBuffer) return new TextDecoder().decode(new Uint8Array(data));
+  if (ArrayBuffer.isView(data)) {
+    return new TextDecoder().decode(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+  }
+  return undefined;
+}
+
+/** Follows connectivity on its own, refuses requests offline and names every failure. */
+export class DioInterceptors {
+  /** The last status this interceptor saw; empty until its first event. */
+  status: ConnectivityStatus | undefined;
+  private _unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly _monitor: ConnectivityMonitor) {}
+
+  _initialize(): void {
+    debugLog('Dio interceptor initializing...');
+    this._unsubscribe = this._monitor.listen((result) => {
+      this.status = connectivityStatusOf(result);
+    });
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.status === ConnectivityStatus.Offline) {
+      debugLog('no connection available');
+      throw new HttpClientError('No connection available', 'noConnectivity', {
+        method: config.method,
+        url: config.url,
+      });
+    }
+    debugLog('Sending request...');
+    debugLog(`request url=${config.url ?? ''}`);
+    return config;
+  }
+
+  onError(error: unknown): never {
+    // The offline refusal reaches the caller exactly as it was made.
+    if (error instanceof HttpClientError) throw error;
+    debugLog('Request error interceptor');
+    const axiosError = error instanceof AxiosError ? error : undefined;
+    const request = { method: axiosError?.config?.method, url: axiosError?.config?.url };
+    throw new HttpClientError(this._messageFor(axiosError), 'other', request);
+  }
+
+  private _messageFor(error: AxiosError | undefined): string {
+    if (!error) return Messages.generalHttpError;
+    if (error.code === CONNECT_TIMEOUT_CODE) return 'Connection timed out';
+    if (error.code === RECEIVE_TIMEOUT_CODE) return 'Request timed out';
+    const response = error.response;
+    if (!response) return Messages.generalHttpError;
+    if (error.config?.responseType === 'arraybuffer') {
+      const text = bytesToText(response.data);
+      if (text === undefined) return Messages.generalHttpError;
+      try {
+        return messageOf(parseJson(text)) ?? Messages.generalHttpError;
+      } catch {
+        return Messages.generalHttpError;
+      }
+    }
+    const message = messageOf(response.data);
+    if (message === undefined) return Messages.generalHttpError;
+    debugLog(`Error = ${stringifyJson(response.data)} `);
+    return message;
+  }
+
+  /** Stops following connectivity; the client is no longer used. */
+  dispose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = undefined;
+  }
+}

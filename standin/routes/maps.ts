@@ -1,0 +1,4 @@
+import type { Router } from '../router';
+
+/** Endpoints of reverse geocoding and static map images. */
+export function registerMaps(_router: Router): void {}

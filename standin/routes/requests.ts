@@ -1,0 +1,4 @@
+import type { Router } from '../router';
+
+/** Endpoints of staff requests. */
+export function registerRequests(_router: Router): void {}

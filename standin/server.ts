@@ -1,0 +1,217 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { Db, type Session } from './db';
+import { registerRoutes } from './routes';
+import { HttpRefusal, Router, type Ctx, type Reply } from './router';
+import { seed } from './seed';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  rawBody: Buffer;
+}
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  /** A web build to serve beside the API (the demo). */
+  staticDir?: string;
+  now?: () => Date;
+  /** Logs each request on the console. */
+  verbose?: boolean;
+}
+
+export interface Standin {
+  url: string;
+  port: number;
+  db: Db;
+  /** Every API request received, oldest first. */
+  requests: RecordedRequest[];
+  /** Requests whose path starts with the given text. */
+  requestsTo(pathPrefix: string, method?: string): RecordedRequest[];
+  /** A valid timesheet API token for a session of the seeded data. */
+  issueToken(session: Session): string;
+  close(): Promise<void>;
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if ('hang' in reply) return;
+  const status = reply.status ?? 200;
+  if ('json' in reply) {
+    const text = JSON.stringify(reply.json);
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+    });
+    res.end(text);
+  } else if ('bytes' in reply) {
+    res.writeHead(status, {
+      'content-type': reply.contentType,
+      'content-length': reply.bytes.length,
+    });
+    res.end(reply.bytes);
+  } else {
+    res.writeHead(status, {
+      'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
+      'content-length': Buffer.byteLength(reply.text),
+    });
+    res.end(reply.text);
+  }
+}
+
+function serveStatic(root: string, path: string, res: ServerResponse): boolean {
+  const base = resolve(root);
+  let file = normalize(join(base, decodeURIComponent(path)));
+  if (file !== base && !file.startsWith(base + sep)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // The app's own routes are handled in the page.
+    if (extname(path) !== '') return false;
+    file = join(base, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+const isApi = (path: string) =>
+  path.startsWith('/api/') || path.startsWith('/__fault/') || path.startsWith('/maps/');
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const db = seed(new Db(options.now));
+  const router = new Router();
+  registerRoutes(router);
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<Socket>();
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://standin');
+    const method = req.method ?? 'GET';
+    // Browsers ask before sending the Authorization header across origins.
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', 'authorization, content-type');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const rawBody = await readBody(req);
+    if (!isApi(url.pathname)) {
+      if (
+        options.staticDir &&
+        (method === 'GET' || method === 'HEAD') &&
+        serveStatic(options.staticDir, url.pathname, res)
+      )
+        return;
+      send(res, { status: 404, json: { message: 'Not found' } });
+      return;
+    }
+    let body: unknown;
+    if (rawBody.length > 0) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        body = undefined;
+      }
+    }
+    requests.push({
+      method,
+      path: url.pathname,
+      query: url.search,
+      headers: req.headers,
+      body,
+      rawBody,
+    });
+    if (options.verbose) console.log(`${method} ${url.pathname}`);
+    const found = router.match(method, url.pathname);
+    if (found === undefined || found === 'method') {
+      send(res, {
+        status: found ? 405 : 404,
+        json: { message: found ? 'Method not allowed' : 'Not found' },
+      });
+      return;
+    }
+    const ctx: Ctx = {
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      rawBody,
+      db,
+      req,
+      res,
+    };
+    try {
+      send(res, await found.handler(ctx));
+    } catch (error) {
+      if (error instanceof HttpRefusal)
+        send(res, { status: error.status, json: { message: error.message } });
+      else {
+        console.error(error);
+        send(res, { status: 500, json: { message: 'Internal error' } });
+      }
+    }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((done) =>
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done),
+  );
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    port,
+    db,
+    requests,
+    requestsTo: (prefix, method) =>
+      requests.filter(
+        (r) => r.path.startsWith(prefix) && (method === undefined || r.method === method),
+      ),
+    issueToken: (session) => db.openSession(session),
+    close: () =>
+      new Promise<void>((done) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => done());
+      }),
+  };
+}
