@@ -1,0 +1,58 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandin, type Standin } from '../standin/server';
+
+export interface AppUnderTest {
+  standin: Standin;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors of the page. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+export interface LaunchOptions {
+  /** A fixed device position, granted to the page. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
+/** The web build served beside a fresh stand-in, opened in Chromium on a phone-sized viewport. */
+export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest> {
+  const standin = await startStandin({ staticDir: process.env.WEB_BUILD_DIR ?? 'dist-e2e' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      // A swipe from the edge would otherwise go back in history.
+      '--overscroll-history-navigation=0',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    standin,
+    browser,
+    context,
+    page,
+    pageErrors,
+    close: async () => {
+      await browser.close();
+      await standin.close();
+    },
+  };
+}

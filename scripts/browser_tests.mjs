@@ -1,0 +1,30 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { findChromium } from './chromium.mjs';
+import { buildWeb } from './web_build.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.CI === 'true' || process.env.CI === '1') {
+    console.error('Browser tests: no Chromium found (PATH or CHROMIUM_PATH); CI needs one.');
+    process.exit(1);
+  }
+  console.log('Browser tests skipped: no Chromium on PATH (set CHROMIUM_PATH to run them).');
+  process.exit(0);
+}
+
+console.log('Building the web app for the browser tests...');
+buildWeb('dist-e2e');
+
+const only = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
+  .map((name) => `e2e/${name}`);
+
+const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=2', ...files], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, WEB_BUILD_DIR: 'dist-e2e' },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,95 @@
+import {
+  readFlag,
+  readModelList,
+  readRequiredDateTime,
+  readText,
+  requireObject,
+} from '../../models/json_reader';
+import { bearer, CustomDio, replyObject, type Dio } from '../../utils/custom_dio';
+import { debugLog } from '../../utils/debug_log';
+import { ApiEndpoints } from '../api_endpoints';
+import { ChangeNotifier } from '../change_notifier';
+
+/** One notification of the signed-in employee. */
+export class MemberNotification {
+  constructor(
+    readonly id: string | null,
+    readonly title: string | null,
+    readonly description: string | null,
+    readonly type: string | null,
+    readonly createdAt: Date,
+    readonly isDismissed: boolean,
+  ) {}
+
+  static fromJSON(value: unknown): MemberNotification {
+    const map = requireObject(value);
+    return new MemberNotification(
+      readText(map, '_id') ?? null,
+      readText(map, 'title') ?? null,
+      readText(map, 'description') ?? null,
+      readText(map, 'type') ?? null,
+      readRequiredDateTime(map, 'createdAt'),
+      readFlag(map, 'isDismissed'),
+    );
+  }
+}
+
+/** The employee's notifications, newest first, and their dismissal. */
+export class MemberNotificationService extends ChangeNotifier {
+  private readonly _token: string | null;
+  private _notifications: MemberNotification[];
+  private readonly _dio: Dio;
+
+  constructor(token: string | null, notifications: MemberNotification[]) {
+    super();
+    this._token = token;
+    this._notifications = [...notifications];
+    this._dio = CustomDio.createDio();
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get employeesUrl(): string {
+    return ApiEndpoints.employees;
+  }
+
+  get notifications(): MemberNotification[] {
+    return [...this._notifications];
+  }
+
+  /** Every call asks the service; `forced` only tells why the caller reloads. */
+  async fetchNotifications(_options: { forced?: boolean } = {}): Promise<void> {
+    const reply = await this._dio.get(`${this.employeesUrl}/notifications`, {
+      headers: bearer(this._token),
+    });
+    const list = readModelList(replyObject(reply), 'notifications', MemberNotification.fromJSON);
+    debugLog(`fetched ${list.length} notifications`);
+    list.sort((a, b) => Math.trunc(b.createdAt.getTime() - a.createdAt.getTime()));
+    this._notifications = list;
+    this.notifyListeners();
+  }
+
+  hasNonDismissedNotifications(): boolean {
+    return this._notifications.some((notification) => !notification.isDismissed);
+  }
+
+  /** Leaves the cache as it is: the screen reloads to show the new state. */
+  async dismissNotification(id: string): Promise<void> {
+    await this._dio.put(`${this.employeesUrl}/notifications/${encodeURIComponent(id)}`, undefined, {
+      headers: bearer(this._token),
+    });
+  }
+
+  async dismissAllNotifications(): Promise<void> {
+    await this._dio.put(`${this.employeesUrl}/notifications`, undefined, {
+      headers: bearer(this._token),
+    });
+  }
+
+  override dispose(): void {
+    this._dio.dispose();
+    super.dispose();
+  }
+}

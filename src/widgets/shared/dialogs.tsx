@@ -1,0 +1,202 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+/** Closes the dialog; the promise of its show call completes with `value`. */
+export type CloseDialog<T> = (value?: T) => void;
+
+export type DialogPressed<T> = (close: CloseDialog<T>) => void;
+
+export interface ErrorDialogOptions<T> {
+  message?: string | null;
+  /** Runs on the button; the dialog stays open until it calls `close`. */
+  onPressed?: DialogPressed<T>;
+  title?: string;
+  btnText?: string;
+}
+
+export interface InfoDialogOptions<T> {
+  titleText?: string | null;
+  titleColor?: string | null;
+  message?: string | null;
+  btnText?: string;
+  onPressed?: DialogPressed<T>;
+}
+
+export type ConfirmationDialogOptions<T> = InfoDialogOptions<T>;
+
+type DialogKind = 'error' | 'info' | 'confirmation';
+
+interface OpenDialog {
+  key: number;
+  kind: DialogKind;
+  title: string | null;
+  titleColor: string | null;
+  message: string | null;
+  btnText: string;
+  onPressed: DialogPressed<unknown>;
+  close: CloseDialog<unknown>;
+}
+
+let nextKey = 1;
+let openDialogs: readonly OpenDialog[] = [];
+const listeners = new Set<() => void>();
+
+function setOpenDialogs(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function openDialog<T>(
+  spec: Omit<OpenDialog, 'key' | 'close' | 'onPressed'> & { onPressed?: DialogPressed<T> },
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const key = nextKey++;
+    let closed = false;
+    const close: CloseDialog<unknown> = (value) => {
+      if (closed) return;
+      closed = true;
+      setOpenDialogs(openDialogs.filter((dialog) => dialog.key !== key));
+      resolve(value as T | undefined);
+    };
+    // Without a handler the button would leave the dialog open for good.
+    const onPressed = (spec.onPressed ?? ((done) => done())) as DialogPressed<unknown>;
+    setOpenDialogs([...openDialogs, { ...spec, key, close, onPressed }]);
+  });
+}
+
+/** An error alert; a tap outside leaves it open. */
+export function showErrorDialog<T = void>({
+  message,
+  onPressed,
+  title = 'Error',
+  btnText = 'Ok',
+}: ErrorDialogOptions<T> = {}): Promise<T | undefined> {
+  return openDialog<T>({
+    kind: 'error',
+    title,
+    titleColor: null,
+    message: message ?? 'Unspecified error message',
+    btnText,
+    onPressed,
+  });
+}
+
+/** An information alert, titled only when a title is given; a tap outside leaves it open. */
+export function showInfoDialog<T = void>({
+  titleText,
+  titleColor,
+  message,
+  btnText = 'Ok',
+  onPressed,
+}: InfoDialogOptions<T> = {}): Promise<T | undefined> {
+  return openDialog<T>({
+    kind: 'info',
+    title: titleText ?? null,
+    titleColor: titleColor ?? null,
+    message: message ?? null,
+    btnText,
+    onPressed,
+  });
+}
+
+/** A question with a confirm button and "No"; "No" and a tap outside close it with no value. */
+export function showConfirmationDialog<T = void>({
+  titleText,
+  titleColor,
+  message,
+  btnText = 'Yes, Continue',
+  onPressed,
+}: ConfirmationDialogOptions<T> = {}): Promise<T | undefined> {
+  return openDialog<T>({
+    kind: 'confirmation',
+    title: titleText ?? null,
+    titleColor: titleColor ?? null,
+    message: message ?? null,
+    btnText,
+    onPressed,
+  });
+}
+
+/** Closes every open dialog (tests, and a sign-out that drops the screens). */
+export function closeAllDialogs(): void {
+  for (const dialog of [...openDialogs]) dialog.close();
+}
+
+function AlertDialog({ dialog }: { dialog: OpenDialog }) {
+  const theme = useTheme();
+  const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
+  const titleColor =
+    dialog.kind === 'error' ? theme.colors.error : (dialog.titleColor ?? theme.colors.onSurface);
+  const confirmation = dialog.kind === 'confirmation';
+  return (
+    <Dialog
+      visible
+      dismissable={confirmation}
+      dismissableBackButton
+      onDismiss={() => dialog.close()}
+      testID={`dialog.${dialog.kind}`}
+    >
+      {dialog.title !== null ? (
+        <Dialog.Title style={[styles.title, { color: titleColor }]}>{dialog.title}</Dialog.Title>
+      ) : null}
+      {dialog.message !== null ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{dialog.message}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        {confirmation ? (
+          <>
+            <Button
+              onPress={() => dialog.onPressed(dialog.close)}
+              labelStyle={[styles.confirm, { color: theme.dark ? '#BDBDBD' : '#616161' }]}
+              testID="dialog.confirm"
+            >
+              {dialog.btnText}
+            </Button>
+            <Button
+              onPress={() => dialog.close()}
+              labelStyle={[styles.no, { color: accent }]}
+              testID="dialog.no"
+            >
+              No
+            </Button>
+          </>
+        ) : (
+          <Button
+            onPress={() => dialog.onPressed(dialog.close)}
+            labelStyle={[styles.action, { color: accent }]}
+            testID="dialog.action"
+          >
+            {dialog.btnText}
+          </Button>
+        )}
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** Shows the open dialogs; mounted once inside the Paper provider. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, () => openDialogs);
+  return (
+    <Portal>
+      {dialogs.map((dialog) => (
+        <AlertDialog key={dialog.key} dialog={dialog} />
+      ))}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: 'bold' },
+  action: { fontSize: 16, fontWeight: 'bold' },
+  confirm: { fontSize: 18, fontWeight: 'normal' },
+  no: { fontSize: 18, fontWeight: 'bold' },
+});
