@@ -15,7 +15,8 @@ if (!chromium) {
 }
 
 console.log('Building the web app for the browser tests...');
-buildWeb('dist-e2e');
+const buildDir = process.env.E2E_BUILD_DIR ?? 'dist-e2e';
+buildWeb(buildDir);
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')
@@ -25,6 +26,6 @@ const files = readdirSync('e2e')
 
 const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=2', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, WEB_BUILD_DIR: 'dist-e2e' },
+  env: { ...process.env, CHROMIUM_PATH: chromium, WEB_BUILD_DIR: buildDir },
 });
 process.exit(result.status ?? 1);
