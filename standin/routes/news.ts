@@ -1,4 +1,8 @@
-import type { Router } from '../router';
+import { PUBLIC, type Router } from '../router';
 
-/** Endpoints of the public service news. */
-export function registerNews(_router: Router): void {}
+/** The public service news; no session needed. */
+export function registerNews(router: Router): void {
+  router.get(`${PUBLIC}/service-news`, (ctx) => ({
+    json: { news: ctx.db.news.map((n) => ({ ...n })) },
+  }));
+}

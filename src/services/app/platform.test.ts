@@ -45,10 +45,29 @@ describe('Android description', () => {
   it('has the sixteen keys in order and no iOS keys', () => {
     const data = androidDeviceData(android);
     expect(Object.keys(data)).toEqual([
-      'platform', 'deviceId', 'deviceName', 'description', 'codeName', 'brand', 'device', 'display',
-      'host', 'buildId', 'manufacturer', 'model', 'product', 'type', 'isPhysicalDevice', 'androidId',
+      'platform',
+      'deviceId',
+      'deviceName',
+      'description',
+      'codeName',
+      'brand',
+      'device',
+      'display',
+      'host',
+      'buildId',
+      'manufacturer',
+      'model',
+      'product',
+      'type',
+      'isPhysicalDevice',
+      'androidId',
     ]);
-    expect(data).toMatchObject({ platform: 'android', deviceId: 'a1b2c3', androidId: 'a1b2c3', host: '' });
+    expect(data).toMatchObject({
+      platform: 'android',
+      deviceId: 'a1b2c3',
+      androidId: 'a1b2c3',
+      host: '',
+    });
     expect(data).not.toHaveProperty('identifierForVendor');
   });
 });
@@ -57,10 +76,25 @@ describe('iOS description', () => {
   it('has the thirteen keys in order, the uname keys ending in a colon', () => {
     const data = iosDeviceData(ios);
     expect(Object.keys(data)).toEqual([
-      'platform', 'deviceName', 'deviceId', 'systemName', 'systemVersion', 'model', 'identifierForVendor',
-      'isPhysicalDevice', 'sysname:', 'nodename:', 'release:', 'version:', 'machine:',
+      'platform',
+      'deviceName',
+      'deviceId',
+      'systemName',
+      'systemVersion',
+      'model',
+      'identifierForVendor',
+      'isPhysicalDevice',
+      'sysname:',
+      'nodename:',
+      'release:',
+      'version:',
+      'machine:',
     ]);
-    expect(data).toMatchObject({ platform: 'isIos', deviceId: 'VENDOR-1', 'machine:': 'iPhone15,2' });
+    expect(data).toMatchObject({
+      platform: 'isIos',
+      deviceId: 'VENDOR-1',
+      'machine:': 'iPhone15,2',
+    });
     for (const key of ['description', 'androidId', 'brand']) expect(data).not.toHaveProperty(key);
   });
 });

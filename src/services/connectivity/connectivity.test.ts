@@ -34,9 +34,16 @@ describe('ConnectivityService', () => {
     goWifi();
     goWifi();
     emitConnectivity('cellular', true);
-    expect(heard).toEqual([ConnectivityStatus.WiFi, ConnectivityStatus.WiFi, ConnectivityStatus.Cellular]);
+    expect(heard).toEqual([
+      ConnectivityStatus.WiFi,
+      ConnectivityStatus.WiFi,
+      ConnectivityStatus.Cellular,
+    ]);
     expect(debugLines()).toEqual(
-      expect.arrayContaining(['Connectivity status changed', 'New status=ConnectivityStatus.Cellular']),
+      expect.arrayContaining([
+        'Connectivity status changed',
+        'New status=ConnectivityStatus.Cellular',
+      ]),
     );
     service.dispose();
   });

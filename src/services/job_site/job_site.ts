@@ -1,0 +1,85 @@
+import { JobSite } from '../../models/job_site';
+import { readModelList } from '../../models/json_reader';
+import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { debugLog } from '../../utils/debug_log';
+import { ApiEndpoints } from '../api_endpoints';
+import { ChangeNotifier } from '../change_notifier';
+
+/** A missing name sorts as empty text. */
+function byName(a: JobSite, b: JobSite): number {
+  const left = (a.name ?? '').toLowerCase();
+  const right = (b.name ?? '').toLowerCase();
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+function siteOf(reply: HttpReply): JobSite | null {
+  const value = replyObject(reply).site;
+  return value === undefined || value === null ? null : JobSite.fromJSON(value);
+}
+
+/** The business's job sites, by name, for the manager and for the employee. */
+export class JobSiteService extends ChangeNotifier {
+  private _jobSites: JobSite[];
+  private readonly _token: string | null;
+  private readonly _dio: Dio;
+
+  constructor(token: string | null, jobSites: JobSite[]) {
+    super();
+    this._jobSites = [...jobSites];
+    this._token = token;
+    this._dio = CustomDio.createDio();
+  }
+
+  get jobSites(): JobSite[] {
+    return [...this._jobSites];
+  }
+  get token(): string | null {
+    return this._token;
+  }
+  get jobSiteUrl(): string {
+    return ApiEndpoints.jobSite;
+  }
+  get employeesUrl(): string {
+    return ApiEndpoints.employees;
+  }
+
+  private get _headers() {
+    return { headers: bearer(this._token) };
+  }
+
+  async fetchSites(): Promise<void> {
+    await this._load(this.jobSiteUrl);
+  }
+
+  async fetchEmployeeSites(): Promise<void> {
+    await this._load(`${this.employeesUrl}/job-sites`);
+  }
+
+  private async _load(url: string): Promise<void> {
+    const reply = await this._dio.get(url, this._headers);
+    const list = readModelList(replyObject(reply), 'sites', JobSite.fromJSON);
+    debugLog(`pulled out ${list.length} sites`);
+    list.sort(byName);
+    this._jobSites = list;
+    this.notifyListeners();
+  }
+
+  findSiteById(id: string): JobSite | null {
+    return this._jobSites.find((site) => site.id === id) ?? null;
+  }
+
+  /** Leaves the cache alone: the site screens reload afterwards. */
+  async addNewSite(body: Record<string, unknown>): Promise<JobSite | null> {
+    return siteOf(await this._dio.post(this.jobSiteUrl, body, this._headers));
+  }
+
+  async updateNewSite(id: string, body: Record<string, unknown>): Promise<JobSite | null> {
+    const url = `${this.jobSiteUrl}/${encodeURIComponent(id)}`;
+    return siteOf(await this._dio.put(url, body, this._headers));
+  }
+
+  override dispose(): void {
+    this._dio.dispose();
+    super.dispose();
+  }
+}

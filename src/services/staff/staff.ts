@@ -1,0 +1,203 @@
+import { readModelList } from '../../models/json_reader';
+import { StaffMember } from '../../models/staff_member';
+import { StaffPosition } from '../../models/staff_position';
+import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { debugLog } from '../../utils/debug_log';
+import { ApiEndpoints } from '../api_endpoints';
+import { ChangeNotifier } from '../change_notifier';
+
+export type RequestBody = Record<string, unknown>;
+
+/** Lower-cased, code unit by code unit; a missing name sorts as empty text. */
+function byLowerCase<T>(key: (item: T) => string | null): (a: T, b: T) => number {
+  return (a, b) => {
+    const left = (key(a) ?? '').toLowerCase();
+    const right = (key(b) ?? '').toLowerCase();
+    return left < right ? -1 : left > right ? 1 : 0;
+  };
+}
+
+const segment = (id: string) => encodeURIComponent(id);
+
+/** The business's team members and positions, and the manager's requests about them. */
+export class StaffMemberService extends ChangeNotifier {
+  private readonly _token: string | null;
+  private _membersFetched = false;
+  private _positionsFetched = false;
+  private _members: StaffMember[];
+  private _positions: StaffPosition[];
+  private readonly _dio: Dio;
+
+  constructor(token: string | null, members: StaffMember[], positions: StaffPosition[]) {
+    super();
+    this._token = token;
+    this._members = [...members];
+    this._positions = [...positions];
+    this._dio = CustomDio.createDio();
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+  get membersFetched(): boolean {
+    return this._membersFetched;
+  }
+  get positionsFetched(): boolean {
+    return this._positionsFetched;
+  }
+  get members(): StaffMember[] {
+    return [...this._members];
+  }
+  get positions(): StaffPosition[] {
+    return [...this._positions];
+  }
+  get staffUrl(): string {
+    return ApiEndpoints.staff;
+  }
+  get positionUrl(): string {
+    return ApiEndpoints.position;
+  }
+  get employeesUrl(): string {
+    return ApiEndpoints.employees;
+  }
+
+  private get _headers() {
+    return { headers: bearer(this._token) };
+  }
+
+  async fetchMembers({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+    await this._loadMembers(this.staffUrl);
+    if (notify) this.notifyListeners();
+  }
+
+  async fetchPositions({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+    const reply = await this._dio.get(this.positionUrl, this._headers);
+    const list = readModelList(replyObject(reply), 'positions', StaffPosition.fromJSON);
+    debugLog(`pulled out ${list.length} positions`);
+    list.sort(byLowerCase((position) => position.name));
+    this._positions = list;
+    if (notify) this.notifyListeners();
+  }
+
+  /** Loads once per instance; the flag stays set even when that load fails. */
+  async lazyFetchMembers(): Promise<void> {
+    if (this._membersFetched) return;
+    this._membersFetched = true;
+    debugLog('lazy fetching staff...');
+    await this.fetchMembers({ notify: false });
+  }
+
+  async lazyFetchPositions(): Promise<void> {
+    if (this._positionsFetched) return;
+    this._positionsFetched = true;
+    debugLog('lazy fetching positions...');
+    await this.fetchPositions({ notify: false });
+  }
+
+  /** The team as an employee sees it; loaded once unless `forced`. */
+  async fetchEmployeeTeamMembers(
+    notify: boolean,
+    { forced = false }: { forced?: boolean } = {},
+  ): Promise<void> {
+    if (this._membersFetched && !forced) return;
+    await this._loadMembers(`${this.employeesUrl}/team`);
+    this._membersFetched = true;
+    if (notify) this.notifyListeners();
+  }
+
+  private async _loadMembers(url: string): Promise<void> {
+    const reply = await this._dio.get(url, this._headers);
+    const list = readModelList(replyObject(reply), 'members', StaffMember.fromJSON);
+    debugLog(`pulled out ${list.length} members`);
+    list.sort(byLowerCase((member) => member.firstname));
+    this._members = list;
+  }
+
+  findMemberById(id: string): StaffMember | null {
+    return this._members.find((member) => member.id === id) ?? null;
+  }
+
+  findPositionById(id: string): StaffPosition | null {
+    return this._positions.find((position) => position.id === id) ?? null;
+  }
+
+  // Adds, updates and actions leave the caches alone: the screens reload afterwards.
+
+  async addNewMember(body: RequestBody): Promise<StaffMember | null> {
+    return memberOf(await this._dio.post(this.staffUrl, body, this._headers));
+  }
+
+  async updateMember(id: string, body: RequestBody): Promise<StaffMember | null> {
+    return memberOf(await this._dio.put(`${this.staffUrl}/${segment(id)}`, body, this._headers));
+  }
+
+  async doMemberAction(id: string, body: RequestBody): Promise<void> {
+    const url = `${this.staffUrl}/${segment(id)}/actions`;
+    memberOf(await this._dio.put(url, body, this._headers));
+  }
+
+  async addPunch(id: string, body: RequestBody): Promise<void> {
+    const url = `${this.staffUrl}/${segment(id)}/punches`;
+    memberOf(await this._dio.post(url, body, this._headers));
+  }
+
+  async addTimeToTimesheet(id: string, body: RequestBody): Promise<HttpReply> {
+    return this._dio.post(`${this.staffUrl}/${segment(id)}/timesheet/punches`, body, this._headers);
+  }
+
+  async addNewPosition(body: RequestBody): Promise<StaffPosition | null> {
+    return positionOf(await this._dio.post(this.positionUrl, body, this._headers));
+  }
+
+  async updatePosition(id: string, body: RequestBody): Promise<StaffPosition | null> {
+    const url = `${this.positionUrl}/${segment(id)}`;
+    return positionOf(await this._dio.put(url, body, this._headers));
+  }
+
+  /** The member's timesheet document; the reply's data are its bytes, as received. */
+  async downloadMemberTimesheet(
+    id: string,
+    type: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<HttpReply<ArrayBuffer>> {
+    const url = `${this.staffUrl}/${segment(id)}/timesheet/download`;
+    return this._download(url, type, startDate, endDate);
+  }
+
+  async downloadEmployeeTimesheet(
+    type: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<HttpReply<ArrayBuffer>> {
+    return this._download(`${this.employeesUrl}/timesheet/download`, type, startDate, endDate);
+  }
+
+  private _download(
+    url: string,
+    type: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<HttpReply<ArrayBuffer>> {
+    return this._dio.post<ArrayBuffer>(
+      url,
+      { type, startDate, endDate },
+      { ...this._headers, responseType: 'arraybuffer' },
+    );
+  }
+
+  override dispose(): void {
+    this._dio.dispose();
+    super.dispose();
+  }
+}
+
+function memberOf(reply: HttpReply): StaffMember | null {
+  const value = replyObject(reply).member;
+  return value === undefined || value === null ? null : StaffMember.fromJSON(value);
+}
+
+function positionOf(reply: HttpReply): StaffPosition | null {
+  const value = replyObject(reply).position;
+  return value === undefined || value === null ? null : StaffPosition.fromJSON(value);
+}
