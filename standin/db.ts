@@ -165,6 +165,8 @@ export class Db {
   /** Short-lived tokens of the two-step sign-in and sign-up, and access tickets. */
   intermediateTokens = new Map<string, { email: string; purpose: 'login' | 'signup' }>();
   accessTickets = new Map<string, string>();
+  /** The timesheet API token opened with each accounts token, for the profile reply. */
+  apiTokenOfAccount = new Map<string, string>();
 
   constructor(readonly now: () => Date = () => new Date()) {}
 

@@ -24,21 +24,31 @@ export function withTimeouts(adapter: AxiosAdapter, timeouts: Timeouts): AxiosAd
     const outer = config.signal as AbortSignal | undefined;
     outer?.addEventListener?.('abort', () => controller.abort());
     let expired: Phase | undefined;
+    let finished = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const cleanups: Array<() => void> = [];
     const arm = (phase: Phase, ms: number) => {
+      if (finished) return;
       if (timer) clearTimeout(timer);
       timer = setTimeout(() => {
         expired = phase;
         controller.abort();
       }, ms);
     };
+    // Keep-alive sockets are reused by later requests: every listener added
+    // here is removed when this request ends.
     const watch = (socket: Socket) => {
+      const onData = () => {
+        if (!expired) arm('receive', timeouts.receiveTimeout);
+      };
       const connected = () => {
         arm('receive', timeouts.receiveTimeout);
-        socket.on('data', () => {
-          if (!expired) arm('receive', timeouts.receiveTimeout);
-        });
+        socket.on('data', onData);
       };
+      cleanups.push(() => {
+        socket.off('connect', connected);
+        socket.off('data', onData);
+      });
       if (socket.connecting) socket.once('connect', connected);
       else connected();
     };
@@ -64,7 +74,9 @@ export function withTimeouts(adapter: AxiosAdapter, timeouts: Timeouts): AxiosAd
         throw new AxiosError('receive timeout', RECEIVE_TIMEOUT_CODE, config);
       throw error;
     } finally {
+      finished = true;
       if (timer) clearTimeout(timer);
+      for (const cleanup of cleanups) cleanup();
     }
   };
 }

@@ -1,0 +1,295 @@
+import { AuthUser } from '../../models/auth_user';
+import { Company } from '../../models/company';
+import { EmployeePunchStatus } from '../../models/employee_punch_status';
+import { RequestException } from '../../models/http_exception';
+import { JsonConversionError } from '../../models/json_reader';
+import { bearer, CustomDio, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { debugLog } from '../../utils/debug_log';
+import { isJsonObject, parseJson, stringifyJson } from '../../utils/json';
+import { SecureStorage } from '../../utils/secure_storage';
+import { ApiEndpoints } from '../api_endpoints';
+import { ChangeNotifier } from '../change_notifier';
+
+export type RequestData = Record<string, unknown>;
+
+/** The session as the save step read it from a reply. */
+interface ReadSession {
+  company: Company;
+  user: AuthUser;
+  punchStatus: EmployeePunchStatus | null;
+  userJson: unknown;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function objectOrNone(reply: Record<string, unknown>, key: string): unknown {
+  const value = reply[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new JsonConversionError(key, 'expected an object');
+  return value;
+}
+
+/** The signed-in user, the employee's punch state and the manager's company. */
+export class AuthService extends ChangeNotifier {
+  private readonly _dio: Dio = CustomDio.createDio();
+  readonly storageKey = SecureStorage.userDataKey;
+  private _user: AuthUser | null = null;
+  private _punchStatus: EmployeePunchStatus | null = null;
+  private _company: Company | null = null;
+
+  get user(): AuthUser | null {
+    return this._user;
+  }
+  get punchStatus(): EmployeePunchStatus | null {
+    return this._punchStatus;
+  }
+  get company(): Company | null {
+    return this._company;
+  }
+  get accountsUrl(): string {
+    return ApiEndpoints.accounts;
+  }
+  get usersUrl(): string {
+    return ApiEndpoints.users;
+  }
+  get employeesUrl(): string {
+    return ApiEndpoints.employees;
+  }
+
+  private sideOf(user: AuthUser): string {
+    return user.isEmployee ? this.employeesUrl : this.usersUrl;
+  }
+
+  private signedInUser(): AuthUser {
+    if (!this._user) throw new Error('Nobody is signed in');
+    return this._user;
+  }
+
+  /** Manager sign-in, step 1: the intermediate token for step 2. */
+  async validateLoginAccount(data: RequestData): Promise<string | null> {
+    const reply = await this._dio.post(`${this.accountsUrl}/login/candidate`, data);
+    return isJsonObject(reply.data) ? textOrNull(reply.data.token) : null;
+  }
+
+  /** Manager sign-in, step 2: the accounts service's ticket opens the timesheet session. */
+  async verifyLoginAccount(data: RequestData): Promise<void> {
+    const verified = await this._dio.post(`${this.accountsUrl}/login/verify`, data);
+    delete data.email;
+    delete data.password;
+    delete data.service;
+    const ticketReply = isJsonObject(verified.data) ? verified.data : {};
+    const accountToken = textOrNull(ticketReply.accountToken);
+    const body: RequestData = { accessTicket: ticketReply.accessTicket };
+    for (const [key, value] of Object.entries(data)) {
+      if (key !== 'accessTicket') body[key] = value;
+    }
+    const reply = await this._dio.post(`${this.usersUrl}/account/login`, body);
+    await this._saveLoginData(reply.data, accountToken, { isEmployee: false });
+    this.notifyListeners();
+  }
+
+  async validateSignupAccount(data: RequestData): Promise<string | null> {
+    const reply = await this._dio.post(`${this.accountsUrl}/signup/candidate`, data);
+    return isJsonObject(reply.data) ? textOrNull(reply.data.token) : null;
+  }
+
+  /** Sign-up, step 2: the account waits for its e-mail confirmation; no session. */
+  confirmSignupAccount(data: RequestData): Promise<HttpReply> {
+    return this._dio.post(`${this.accountsUrl}/signup/confirm`, data);
+  }
+
+  async loginStaffMember(data: RequestData): Promise<void> {
+    const reply = await this._dio.post(`${this.employeesUrl}/account/login`, data);
+    await this._saveLoginData(reply.data, null, { isEmployee: true });
+    this.notifyListeners();
+  }
+
+  /** An employee's punch without a session: the reply's message, if any. */
+  async quickPunchEmployee(data: RequestData): Promise<string | null> {
+    const reply = await this._dio.post(`${this.employeesUrl}/timesheet/quick-punch`, data);
+    return isJsonObject(reply.data) ? textOrNull(reply.data.message) : null;
+  }
+
+  private async _canTryAutoLogin(): Promise<boolean> {
+    const stored = await SecureStorage.contains();
+    debugLog(`storage has auth data= ${stored}`);
+    return stored;
+  }
+
+  /**
+   * Signs in again from the stored session. Completes with false when there
+   * is nothing usable to try, and also when the reply cannot be saved: the
+   * home gate starts this on each build, so only a saved session notifies.
+   */
+  async tryAutoLogin(): Promise<boolean> {
+    if (!(await this._canTryAutoLogin())) {
+      debugLog('cannot re-login');
+      return false;
+    }
+    const text = await SecureStorage.read();
+    let record: unknown;
+    try {
+      record = parseJson(text ?? '');
+    } catch {
+      // The parser's message may quote the stored text, tokens included.
+      throw new Error('The stored session is not valid JSON');
+    }
+    if (!isJsonObject(record)) {
+      debugLog('saved user data issues  issues');
+      return false;
+    }
+    const authToken = textOrNull(record.authToken);
+    const accountToken = textOrNull(record.accountToken);
+    const isEmployee = record.isEmployee;
+    debugLog(String(isEmployee ?? null));
+    if (!authToken || (isEmployee !== true && !accountToken)) {
+      debugLog('token issues');
+      return false;
+    }
+    if (typeof isEmployee !== 'boolean') throw new Error('The stored session is not valid');
+    debugLog('attempting re-login...');
+    const side = isEmployee ? this.employeesUrl : this.usersUrl;
+    const reply = await this._dio.get(`${side}/account/auth`, {
+      headers: { authorization: `Bearer ${authToken}` },
+    });
+    if (!(await this._saveLoginData(reply.data, accountToken, { isEmployee }))) return false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The signed-in employee punches in or out. */
+  async punchStaffMember(data: RequestData): Promise<void> {
+    const user = this.signedInUser();
+    const reply = await this._dio.post(`${this.employeesUrl}/timesheet/punch`, data, {
+      headers: bearer(user.token),
+    });
+    const employee = isJsonObject(reply.data) ? reply.data.user : undefined;
+    if (employee === undefined || employee === null) return;
+    this._punchStatus = EmployeePunchStatus.fromJSON(employee);
+    this.notifyListeners();
+  }
+
+  /** Reloads the session from the timesheet API. */
+  async refreshUserServiceAccount(): Promise<void> {
+    const user = this._user;
+    if (!user) return;
+    const reply = await this._dio.get(`${this.sideOf(user)}/account/auth`, {
+      headers: bearer(user.token),
+    });
+    const current = this.signedInUser();
+    await this._saveLoginData(reply.data, current.accountToken, {
+      isEmployee: current.isEmployee,
+    });
+    this.notifyListeners();
+  }
+
+  /** Changes the user's own account at the accounts service. */
+  async updateAccount(data: RequestData): Promise<void> {
+    const accountToken = this.signedInUser().accountToken;
+    const reply = await this._dio.put(`${this.accountsUrl}/profile`, data, {
+      headers: bearer(accountToken),
+    });
+    const current = this.signedInUser();
+    await this._saveLoginData(reply.data, accountToken, { isEmployee: current.isEmployee });
+    this.notifyListeners();
+  }
+
+  /** Ends this session, or every session of the user when `logoutFromAll` is true. */
+  async logout(logoutFromAll = false): Promise<void> {
+    const user = this._user;
+    if (!user) {
+      await this._clearUserData();
+      return;
+    }
+    await this._dio.post(
+      `${this.sideOf(user)}/account/logout`,
+      { logoutFromAll },
+      { headers: bearer(user.token) },
+    );
+    if (!user.isEmployee) {
+      // The accounts session ends on its own time; its outcome changes nothing here.
+      this._dio
+        .post(`${this.accountsUrl}/logout`, undefined, { headers: bearer(user.accountToken) })
+        .catch(() => undefined);
+      this._user = null;
+    } else {
+      this._user = null;
+      this._punchStatus = null;
+    }
+    this.notifyListeners();
+    await this._clearUserData();
+  }
+
+  /** Removes the stored session; the signed-in user stays until the next start. */
+  clearUserData(): Promise<void> {
+    return this._clearUserData();
+  }
+
+  private async _clearUserData(): Promise<void> {
+    debugLog('clearing user data...');
+    await SecureStorage.remove();
+  }
+
+  private readSession(
+    data: unknown,
+    accountToken: string | null,
+    isEmployee: boolean,
+  ): ReadSession {
+    const reply = isJsonObject(data) ? data : {};
+    const userJson = objectOrNone(reply, 'user');
+    const tokenValue = reply.token;
+    if (tokenValue !== undefined && tokenValue !== null && typeof tokenValue !== 'string') {
+      // Named without its value, which may be a secret.
+      throw new JsonConversionError('token', 'expected a text');
+    }
+    const token = textOrNull(tokenValue);
+    const companyJson = objectOrNone(reply, 'company');
+    if (userJson === null || companyJson === null) {
+      throw new RequestException('Authentication failled');
+    }
+    return {
+      company: Company.fromJSON(companyJson),
+      user: AuthUser.fromAuthJSON(userJson, token, accountToken, isEmployee),
+      punchStatus: isEmployee ? EmployeePunchStatus.fromJSON(userJson) : null,
+      userJson,
+    };
+  }
+
+  /**
+   * Keeps the session of a sign-in reply in memory and in the secure store.
+   * A reply that cannot be read is logged and changes nothing at all; it
+   * resolves to whether the session was saved. A failing store write fails
+   * the step.
+   */
+  private async _saveLoginData(
+    data: unknown,
+    accountToken: string | null,
+    { isEmployee = false }: { isEmployee?: boolean } = {},
+  ): Promise<boolean> {
+    let session: ReadSession;
+    try {
+      session = this.readSession(data, accountToken, isEmployee);
+    } catch (error) {
+      debugLog(String(error));
+      return false;
+    }
+    // Stored first: a store that fails leaves the session in memory as it was too.
+    await SecureStorage.add(
+      stringifyJson({
+        authToken: session.user.token,
+        accountToken,
+        user: session.userJson,
+        isEmployee,
+      }),
+    );
+    this._company = session.company;
+    this._user = session.user;
+    if (isEmployee) this._punchStatus = session.punchStatus;
+    return true;
+  }
+
+  override dispose(): void {
+    this._dio.dispose();
+    super.dispose();
+  }
+}
