@@ -1,4 +1,116 @@
-import type { Router } from '../router';
+import type { Db, PunchRecord, Session } from '../db';
+import { newId } from '../db';
+import {
+  bearerToken,
+  bodyObject,
+  HttpRefusal,
+  requireText,
+  TIMESHEET,
+  type Ctx,
+  type Router,
+} from '../router';
+
+const TEAM = `${TIMESHEET}/timesheet/punches`;
+const OWN = `${TIMESHEET}/employees/timesheet/punches`;
+
+function session(ctx: Ctx, kind: Session['kind']): Session {
+  const token = bearerToken(ctx);
+  const found = token === undefined ? undefined : ctx.db.sessions.get(token);
+  if (!found) throw new HttpRefusal(401, 'Unauthorized: please sign in again');
+  if (found.kind !== kind) throw new HttpRefusal(403, 'You are not allowed to do this');
+  return found;
+}
+
+/** Rejected punches no longer wait for approval and leave the lists. */
+function listed(db: Db): PunchRecord[] {
+  return db.punches.filter((punch) => punch.status !== 'REJECTED');
+}
+
+function findPunch(db: Db, id: string): PunchRecord {
+  const punch = listed(db).find((candidate) => candidate._id === id);
+  if (!punch) throw new HttpRefusal(404, 'Punch not found');
+  return punch;
+}
+
+function remove(db: Db, punch: PunchRecord): void {
+  db.punches = db.punches.filter((candidate) => candidate !== punch);
+}
+
+function readInstant(body: Record<string, unknown>, key: string): Date {
+  const text = requireText(body, key);
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) throw new HttpRefusal(400, `${key} is not a valid date`);
+  return date;
+}
 
 /** Endpoints of the timesheet punches of the manager's team and of the signed-in employee. */
-export function registerPunches(_router: Router): void {}
+export function registerPunches(router: Router): void {
+  router
+    .get(TEAM, (ctx) => {
+      session(ctx, 'manager');
+      return { json: { punches: listed(ctx.db).map((punch) => ctx.db.punchJson(punch, true)) } };
+    })
+    .put(`${TEAM}/:id/actions`, (ctx) => {
+      session(ctx, 'manager');
+      const punch = findPunch(ctx.db, ctx.params.id);
+      const body = bodyObject(ctx);
+      const action = body.action;
+      if (action !== 'APPROVE' && action !== 'DISAPPROVE') {
+        throw new HttpRefusal(400, 'action must be APPROVE or DISAPPROVE');
+      }
+      if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') {
+        throw new HttpRefusal(400, 'note must be a text');
+      }
+      punch.status = action === 'APPROVE' ? 'APPROVED' : 'REJECTED';
+      punch.note = (body.note as string | null | undefined) ?? punch.note ?? null;
+      punch.updatedAt = ctx.db.nowIso();
+      return {
+        json: {
+          message: action === 'APPROVE' ? 'Punch approved' : 'Punch disapproved',
+          punch: ctx.db.punchJson(punch, true),
+        },
+      };
+    })
+    .delete(`${TEAM}/:id`, (ctx) => {
+      session(ctx, 'manager');
+      remove(ctx.db, findPunch(ctx.db, ctx.params.id));
+      return { json: { message: 'Punch deleted' } };
+    })
+    .get(OWN, (ctx) => {
+      const { id } = session(ctx, 'employee');
+      const own = listed(ctx.db).filter((punch) => punch.memberId === id);
+      return { json: { punches: own.map((punch) => ctx.db.punchJson(punch, false)) } };
+    })
+    .post(OWN, (ctx) => {
+      const { id } = session(ctx, 'employee');
+      const body = bodyObject(ctx);
+      const timeIn = readInstant(body, 'timeIn');
+      const timeOut = readInstant(body, 'timeOut');
+      if (timeOut.getTime() <= timeIn.getTime()) {
+        throw new HttpRefusal(400, 'timeOut must be after timeIn');
+      }
+      const now = ctx.db.nowIso();
+      const punch: PunchRecord = {
+        _id: newId(),
+        memberId: id,
+        timeIn: timeIn.toISOString(),
+        timeOut: timeOut.toISOString(),
+        createdAt: now,
+        updatedAt: now,
+        duration: Math.floor((timeOut.getTime() - timeIn.getTime()) / 60_000),
+        status: 'PENDING',
+      };
+      ctx.db.punches.push(punch);
+      return {
+        status: 201,
+        json: { message: 'Your request has been sent', punch: ctx.db.punchJson(punch, false) },
+      };
+    })
+    .delete(`${OWN}/:id`, (ctx) => {
+      const { id } = session(ctx, 'employee');
+      const punch = findPunch(ctx.db, ctx.params.id);
+      if (punch.memberId !== id) throw new HttpRefusal(403, 'This punch belongs to another member');
+      remove(ctx.db, punch);
+      return { json: { message: 'Punch deleted' } };
+    });
+}
