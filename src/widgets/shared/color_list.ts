@@ -1,4 +1,5 @@
 // The avatar palette; "F72585" is listed twice, so each of its positions counts.
+// prettier-ignore
 const _colors: readonly string[] = [
   '564592', '73d2de', 'bf1a2f', '9dc5ae', '817688', 'FB8B24', '0EAD69', '3BCEAC', 'FFD23F', '008148',
   '58a4b0', '3D5AFE', '00796B', 'FFD600', 'ef8a17', '63326e', '6A1B9A', '474b24', '5D4037', '424242',

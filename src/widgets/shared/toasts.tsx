@@ -48,11 +48,14 @@ export function showInfoToast({ message, fontSize }: ToastOptions): Promise<void
   return _showToast({ message, fontSize, color: '#757575' });
 }
 
-function PlainToast({ text1, props }: ToastConfigParams<ToastProps>) {
+function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastProps>) {
+  // The layer keeps the last toast while hidden; screen readers must not read it.
   return (
     <View
       style={[styles.toast, { backgroundColor: props.color }]}
       accessibilityRole="alert"
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       testID="toast"
     >
       <Text style={[styles.text, props.fontSize !== null && { fontSize: props.fontSize }]}>

@@ -1,0 +1,47 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { debugLog } from './utils/debug_log';
+
+export type RouteParams = Record<string, object | undefined>;
+
+/** The one navigator of the app, reachable from screens and from plain code. */
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+function ready(name: string): boolean {
+  if (!navigationRef.isReady()) {
+    debugLog(`navigation is not ready for ${name}`);
+    return false;
+  }
+  const routeNames = navigationRef.getRootState()?.routeNames ?? [];
+  if (!routeNames.includes(name)) {
+    debugLog(`no route named ${name}`);
+    return false;
+  }
+  return true;
+}
+
+/** Opens the route on top of the current page. */
+export function push(name: string, params?: object): void {
+  if (ready(name)) navigationRef.dispatch(StackActions.push(name, params));
+}
+
+/** Replaces the current page by the route. */
+export function replace(name: string, params?: object): void {
+  if (ready(name)) navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+/** Clears the stack down to the route alone. */
+export function replaceAll(name: string, params?: object): void {
+  if (ready(name)) navigationRef.reset({ index: 0, routes: [{ name, params }] });
+}
+
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Closes the current page when one lies beneath it. */
+export function pop(): boolean {
+  if (!canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}

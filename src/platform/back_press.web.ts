@@ -1,0 +1,41 @@
+export type BackPressHandler = () => boolean;
+
+const handlers: BackPressHandler[] = [];
+let fallback: BackPressHandler | undefined;
+const guardState = { orvanoBackGuard: true };
+
+/** Browser back arrives here as a back press: newest handler first, then the navigator. */
+function onPopState(): void {
+  // Re-arm the guard so the next back stays in the app as well.
+  window.history.pushState(guardState, '');
+  for (const handler of [...handlers].reverse()) {
+    if (handler()) return;
+  }
+  fallback?.();
+}
+
+export function addBackPressListener(handler: BackPressHandler): () => void {
+  handlers.push(handler);
+  return () => {
+    const index = handlers.lastIndexOf(handler);
+    if (index >= 0) handlers.splice(index, 1);
+  };
+}
+
+/** A page cannot close itself; leaving would show the browser's blank page, so it stays. */
+export function exitApp(): void {}
+
+/**
+ * Keeps one history entry above the app so that the browser's back never
+ * leaves it for a blank page; `navigatorBack` pops the stack when it can.
+ */
+export function installBrowserBack(navigatorBack: BackPressHandler): () => void {
+  if (typeof window === 'undefined' || !window.history) return () => undefined;
+  fallback = navigatorBack;
+  window.history.pushState(guardState, '');
+  window.addEventListener('popstate', onPopState);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    fallback = undefined;
+  };
+}

@@ -1,0 +1,103 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
+
+import { ConnectivityWrapper } from './connectivity_wrapper';
+import type { RouteParams } from './navigation';
+import { WillPopScopeWrapper } from './scope_wrapper';
+import { Authenticate } from './widgets/authenticate/authenticate';
+import { HomePageSupport } from './widgets/authenticate/home_page_support';
+import { employeeLoginScreen, quickHelpScreen } from './widgets/authenticate/screen_names';
+import { StaffMemberSignInForm } from './widgets/authenticate/staff_member_sign_in_form';
+import { UserDashboard } from './widgets/dashboard/dashboard';
+import {
+  PendingTimeApprovalForm,
+  PendingTimeApprovalPage,
+} from './widgets/dashboard/pending_time_approval_form';
+import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
+import { LegalStuff } from './widgets/legal/legal_stuff';
+import { Logout } from './widgets/logout/logout';
+import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
+import { OurApps } from './widgets/our_apps/our_apps';
+import {
+  legalRoute,
+  logoutRoute,
+  ourAppsRoute,
+  userAccountRoute,
+} from './widgets/shared/drawer_parts';
+import { MyAccountDetails } from './widgets/user_account/my_account_details';
+
+/** The home gate's route, the first page of the stack. */
+export const homeRoute = '/';
+
+export interface RouteEntry {
+  name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  /** Built inside the back-press guard (the two-press exit on the bottom page). */
+  wrapped: boolean;
+}
+
+/** The named routes; a route is listed once its screen exists. */
+export const routeTable: readonly RouteEntry[] = [
+  { name: Authenticate.route, component: Authenticate, wrapped: true },
+  { name: UserDashboard.route, component: UserDashboard, wrapped: true },
+  { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
+  // Pushed with the punch to decide on; back always pops it.
+  { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
+  { name: logoutRoute, component: Logout, wrapped: true },
+  { name: userAccountRoute, component: MyAccountDetails, wrapped: false },
+  // Pushed over a screen by the drawers; back always pops them.
+  { name: legalRoute, component: LegalStuff, wrapped: false },
+  { name: ourAppsRoute, component: OurApps, wrapped: false },
+  // Full-screen pages over the sign-in page, and the news page; no screen opens them by route.
+  { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
+  { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
+  { name: latestNewsScreen, component: LatestNews, wrapped: false },
+];
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+function wrap(entry: RouteEntry): ComponentType<object> {
+  if (!entry.wrapped) return entry.component;
+  const Screen = entry.component;
+  function Wrapped(props: object) {
+    return (
+      <WillPopScopeWrapper>
+        <Screen {...props} />
+      </WillPopScopeWrapper>
+    );
+  }
+  Wrapped.displayName = `Wrapped(${Screen.displayName ?? Screen.name ?? entry.name})`;
+  return Wrapped;
+}
+
+const screens = new Map<RouteEntry, ComponentType<object>>();
+
+function screenOf(entry: RouteEntry): ComponentType<object> {
+  let screen = screens.get(entry);
+  if (!screen) {
+    screen = wrap(entry);
+    screens.set(entry, screen);
+  }
+  return screen;
+}
+
+/** The stack: the home gate around the landing page first, then the route table. */
+export function AppNavigator({
+  home,
+  routes = routeTable,
+}: {
+  home: ReactElement;
+  routes?: readonly RouteEntry[];
+}) {
+  return (
+    <Stack.Navigator initialRouteName={homeRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={homeRoute}>
+        {() => <ConnectivityWrapper>{home}</ConnectivityWrapper>}
+      </Stack.Screen>
+      {routes.map((entry) => (
+        <Stack.Screen key={entry.name} name={entry.name} component={screenOf(entry)} />
+      ))}
+    </Stack.Navigator>
+  );
+}

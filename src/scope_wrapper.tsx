@@ -1,0 +1,57 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { addBackPressListener, exitApp } from './platform/back_press';
+
+/** How long after a refused back press a second one leaves the app. */
+export const exitWindowMs = 2500;
+
+/**
+ * On the bottom page of the stack a back press first shows "Tap Again to Exit
+ * the App"; a second one within 2.5 s leaves. Above another page back pops.
+ */
+export function WillPopScopeWrapper({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const lastRefused = useRef<number | null>(null);
+  const [snack, setSnack] = useState(0);
+
+  const onBackPress = useCallback((): boolean => {
+    if (navigation.canGoBack()) return false;
+    const now = Date.now();
+    const last = lastRefused.current;
+    if (last === null || now - last > exitWindowMs) {
+      lastRefused.current = now;
+      setSnack((count) => count + 1);
+      return true;
+    }
+    exitApp();
+    return true;
+  }, [navigation]);
+
+  useFocusEffect(useCallback(() => addBackPressListener(onBackPress), [onBackPress]));
+
+  return (
+    <View style={styles.page}>
+      {children}
+      {snack > 0 ? (
+        <Snackbar
+          // A new key restarts the 2.5 s for each refused press.
+          key={snack}
+          visible
+          duration={exitWindowMs}
+          onDismiss={() => setSnack(0)}
+          testID="exit.snackbar"
+        >
+          <Text style={styles.snackText}>Tap Again to Exit the App</Text>
+        </Snackbar>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  snackText: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { CustomTheme } from '../../services/app_theme/custom_themes';
+import {
+  closeAllDialogs,
+  DialogHost,
+  showConfirmationDialog,
+  showErrorDialog,
+  showInfoDialog,
+} from './dialogs';
+
+function renderHost() {
+  render(
+    <PaperProvider theme={CustomTheme.getTheme()}>
+      <DialogHost />
+    </PaperProvider>,
+  );
+}
+
+/** Opens a dialog; the returned holder keeps its pending result. */
+function show<T>(open: () => Promise<T>): { result: Promise<T> } {
+  let result!: Promise<T>;
+  act(() => {
+    result = open();
+  });
+  return { result };
+}
+
+const tapOutside = () => fireEvent.press(screen.getByTestId(/-backdrop$/));
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('error dialog', () => {
+  it('defaults to "Error", "Unspecified error message" and "Ok"', async () => {
+    renderHost();
+    show(() => showErrorDialog());
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('Unspecified error message')).toBeOnTheScreen();
+    expect(screen.getByText('Ok')).toBeOnTheScreen();
+  });
+
+  it('stays open on its button until onPressed closes it, with that value', async () => {
+    renderHost();
+    const presses: string[] = [];
+    let close!: (value?: string) => void;
+    const { result } = show(() =>
+      showErrorDialog<string>({
+        message: 'Wrong password',
+        title: 'Sign-in',
+        btnText: 'Retry',
+        onPressed: (done) => {
+          presses.push('pressed');
+          close = done;
+        },
+      }),
+    );
+    fireEvent.press(screen.getByText('Retry'));
+    expect(presses).toEqual(['pressed']);
+    expect(screen.getByText('Wrong password')).toBeOnTheScreen();
+    await act(async () => close('again'));
+    await expect(result).resolves.toBe('again');
+    expect(screen.queryByText('Wrong password')).toBeNull();
+  });
+
+  it('closes on its button when no onPressed is given', async () => {
+    renderHost();
+    const { result } = show(() => showErrorDialog({ message: 'Boom' }));
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Boom')).toBeNull();
+  });
+});
+
+describe('tap outside', () => {
+  it.each([
+    ['an error dialog', () => showErrorDialog({ message: 'Kept' })],
+    ['an information dialog', () => showInfoDialog({ message: 'Kept' })],
+  ])('leaves %s open', async (_name, open) => {
+    renderHost();
+    show(open);
+    tapOutside();
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+  });
+
+  it('closes a confirmation dialog without running onPressed', async () => {
+    renderHost();
+    const onPressed = jest.fn();
+    const { result } = show(() => showConfirmationDialog({ message: 'Delete?', onPressed }));
+    await act(async () => tapOutside());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Delete?')).toBeNull();
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('information dialog', () => {
+  it('has no title area without a title', async () => {
+    renderHost();
+    show(() => showInfoDialog({ message: 'Saved' }));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
+    expect(screen.getByText('Ok')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it('shows the given title in the given colour', async () => {
+    renderHost();
+    show(() => showInfoDialog({ titleText: 'Done', titleColor: '#123456', message: 'Saved' }));
+    expect(screen.getByText('Done')).toHaveStyle({ color: '#123456', fontWeight: 'bold' });
+  });
+});
+
+describe('confirmation dialog', () => {
+  it('shows "Yes, Continue" then "No"; "No" closes it without onPressed', async () => {
+    renderHost();
+    const onPressed = jest.fn();
+    const { result } = show(() =>
+      showConfirmationDialog({ titleText: 'Remove', message: 'Remove Amara?', onPressed }),
+    );
+    const actions = screen.getAllByText(/^(Yes, Continue|No)$/).map((text) => text.props.children);
+    expect(actions).toEqual(['Yes, Continue', 'No']);
+    await act(async () => fireEvent.press(screen.getByText('No')));
+    await expect(result).resolves.toBeUndefined();
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.queryByText('Remove Amara?')).toBeNull();
+  });
+
+  it('confirms through onPressed, which closes it with a value', async () => {
+    renderHost();
+    const { result } = show(() =>
+      showConfirmationDialog<boolean>({
+        message: 'Sign out?',
+        btnText: 'Sign out',
+        onPressed: (close) => close(true),
+      }),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Sign out')));
+    await expect(result).resolves.toBe(true);
+  });
+});

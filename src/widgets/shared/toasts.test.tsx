@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import {
+  showInfoToast,
+  showSuccessToast,
+  showWarningToast,
+  ToastDuration,
+  ToastHost,
+} from './toasts';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderHost() {
+  render(
+    <PaperProvider>
+      <ToastHost />
+    </PaperProvider>,
+  );
+}
+
+describe('toasts', () => {
+  it.each([
+    ['success', showSuccessToast, '#4CAF50'],
+    ['warning', showWarningToast, '#FF5722'],
+    ['information', showInfoToast, '#757575'],
+  ])('a %s toast shows white text on its colour', async (_kind, show, color) => {
+    renderHost();
+    await act(() => show({ message: 'Saved', fontSize: 18 }));
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByText('Saved')).toHaveStyle({ color: '#FFFFFF', fontSize: 18 });
+  });
+
+  it('keeps its own size when none is given', async () => {
+    renderHost();
+    await act(() => showInfoToast({ message: 'Copied' }));
+    expect(screen.getByText('Copied')).toHaveStyle({ fontSize: 14 });
+  });
+
+  it.each([
+    ['success', showSuccessToast, ToastDuration.short],
+    ['information', showInfoToast, ToastDuration.short],
+    ['warning', showWarningToast, ToastDuration.long],
+  ])('a %s toast stays for its duration, then hides', async (_kind, show, duration) => {
+    renderHost();
+    await act(() => show({ message: 'Note' }));
+    await act(async () => {
+      jest.advanceTimersByTime(duration - 100);
+    });
+    expect(screen.getByText('Note')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(screen.queryByText('Note')).toBeNull();
+  });
+});

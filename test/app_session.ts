@@ -1,0 +1,21 @@
+import { SecureStorage } from '../src/utils/secure_storage';
+import { stringifyJson } from '../src/utils/json';
+import type { Standin } from '../standin/server';
+
+/**
+ * Stores a session of the seeded manager (or of an employee, by member id) as
+ * a sign-in would, so that the automatic sign-in opens it.
+ */
+export async function storeSession(
+  standin: Standin,
+  who: { kind: 'manager' } | { kind: 'employee'; id?: string },
+): Promise<string> {
+  const employee = who.kind === 'employee';
+  const id = employee ? (who.id ?? standin.db.members[0]._id) : standin.db.manager.id;
+  const authToken = standin.issueToken({ kind: who.kind, id });
+  const accountToken = employee ? null : standin.db.openAccountSession(id);
+  await SecureStorage.add(
+    stringifyJson({ authToken, accountToken, user: {}, isEmployee: employee }),
+  );
+  return authToken;
+}
