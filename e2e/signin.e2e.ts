@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { openApp, type AppUnderTest } from './harness';
+
+const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await openApp();
+});
+
+after(async () => {
+  await app.close();
+});
+
+beforeEach(async () => {
+  await app.page.goto(app.standin.url);
+  await app.page.getByText('Get Started Here').click({ timeout: 20000 });
+  await app.page.getByText('Admin Email *').first().waitFor({ timeout: 10000 });
+});
+
+// RN-web renders a text field's testID on the input itself.
+const emailField = () => app.page.locator('input[data-testid="signin.email"]');
+const passwordField = () => app.page.locator('input[data-testid="signin.password"]');
+
+test('a wrong password shows the service message under "Error" and "Try again" clears it', async () => {
+  const { page } = app;
+  await emailField().fill(manager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await passwordField().fill('not-the-password');
+  await page.getByText('Login Now').click();
+  await page.getByText('Invalid email or password').waitFor();
+  assert.equal(await page.getByText('Error', { exact: true }).isVisible(), true);
+  await page.getByText('Try again').click();
+  await page.getByText('Invalid email or password').waitFor({ state: 'detached' });
+  assert.equal(await passwordField().inputValue(), '');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('an employee punches in from the employee login page and sees "Done"', async () => {
+  const { page } = app;
+  await page.getByText('Employee Portal').click();
+  await page.getByText('Employee Login').waitFor();
+  await page.locator('input[data-testid="employee_login.username"]').fill('ben');
+  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await page.getByText('Punch in/out').click();
+  await page.getByText('You are now punched in').waitFor();
+  assert.equal(await page.getByText('Done', { exact: true }).isVisible(), true);
+  assert.equal(await page.locator('input[data-testid="employee_login.username"]').inputValue(), '');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('quick help opens the news list and a news dialog', async () => {
+  const { page } = app;
+  await page.getByTestId('auth.help').click();
+  await page.getByText('How To Sign Up?').waitFor();
+  await page.getByText('Latest News').first().click();
+  await page.getByText('Punch locations', { exact: true }).waitFor();
+  await page.getByText('Punch locations', { exact: true }).click();
+  await page.getByText('November 20, 2026').waitFor();
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByText('November 20, 2026').waitFor({ state: 'detached' });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+// Last: the session it stores would sign the next test in.
+test('a manager signs in in two steps', async () => {
+  const { page } = app;
+  await emailField().fill(manager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await passwordField().fill(manager.password);
+  await page.getByText('Login Now').click();
+  await page.getByTestId('signin.form').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(
+    app.standin.requestsTo('/api/timesheet/users/account/login', 'POST').length >= 1,
+    true,
+  );
+  assert.deepEqual(app.pageErrors, []);
+});

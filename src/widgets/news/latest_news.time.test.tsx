@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderApp } from '../../../test/render_app';
+import { withStandin } from '../../../test/standin';
+import { push } from '../../navigation';
+import type { RouteEntry } from '../../routes';
+import { ServiceRegistry } from '../../services/registry';
+import { HomePageSupport } from '../authenticate/home_page_support';
+import { quickHelpScreen } from '../authenticate/screen_names';
+import { LatestNews, latestNewsScreen, newsColor } from './latest_news';
+
+const standin = withStandin({ perTest: true });
+const routes: RouteEntry[] = [
+  { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
+  { name: latestNewsScreen, component: LatestNews, wrapped: false },
+];
+
+let registry: ServiceRegistry;
+beforeEach(() => {
+  registry = new ServiceRegistry();
+});
+afterEach(() => registry.dispose());
+
+const item = (title: string, date: string, type = 'FEATURE') => ({
+  _id: title,
+  title,
+  summary: `${title} summary`,
+  content: `${title} content`,
+  type,
+  date,
+  service: 'TIMESHEET',
+});
+
+async function openNews() {
+  renderApp(<Text>Landing page</Text>, { registry, routes });
+  await screen.findByText('Landing page');
+  act(() => push(quickHelpScreen));
+  fireEvent.press(await screen.findByText('Latest News'));
+}
+
+describe('news colour', () => {
+  it.each([
+    ['ALERT', '#FFC107'],
+    ['BUG REPORTED', '#FFC107'],
+    ['MAINTENANCE', '#4CAF50'],
+    ['BUG FIXED', '#4CAF50'],
+    ['bug fixed', '#2196F3'],
+    ['FEATURE', '#2196F3'],
+    [null, '#2196F3'],
+  ])('%p is %p', (type, colour) => {
+    expect(newsColor(type)).toBe(colour);
+  });
+});
+
+describe('latest news page', () => {
+  it('shows the dates as written: a zoned one by its UTC day, a plain one as is', async () => {
+    standin.current.db.news.splice(
+      0,
+      standin.current.db.news.length,
+      item('Zoned', '2022-03-05T02:00:00Z'),
+      item('Plain', '2022-03-06T23:30:00'),
+    );
+    await openNews();
+    expect(await screen.findByText('Plain')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 5')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 6')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Zoned'));
+    expect(await screen.findByText('March 5, 2022')).toBeOnTheScreen();
+    expect(screen.getByText('Zoned content')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(/-backdrop$/));
+    expect(screen.getByTestId('news.dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('news.dialog')).toBeNull());
+  });
+
+  it('says "Loading..." then "No record found", and a pull on the empty page loads again', async () => {
+    standin.current.db.news.length = 0;
+    await openNews();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(await screen.findByText('No record found')).toBeOnTheScreen();
+
+    standin.current.db.news.push(item('Fresh', '2022-04-01T12:00:00Z', 'ALERT'));
+    await act(() => screen.getByTestId('news.empty').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Fresh')).toBeOnTheScreen();
+    expect(standin.current.requestsTo('/api/external/federated/public/service-news')).toHaveLength(
+      2,
+    );
+  });
+});
