@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, type AppUnderTest } from './harness';
+
+const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+
+let app: AppUnderTest;
+
+// The page beneath keeps its own drawer in the document, hidden.
+const userName = () => app.page.getByTestId('drawer.user_name').filter({ visible: true });
+
+before(async () => {
+  app = await openApp();
+});
+
+after(async () => {
+  await app.close();
+});
+
+test('a manager renames herself in My Account, sees it in the drawer, then logs out for good', async () => {
+  const { page } = app;
+  await page.goto(app.standin.url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.getByText('Admin Email *').first().waitFor({ timeout: 10000 });
+  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
+  await page.getByText('Login Now').click();
+
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.click({ timeout: 15000 });
+  await userName().getByText('Olivia').waitFor();
+  await page.getByRole('button', { name: 'My Account' }).click();
+
+  const firstName = page.locator('input[data-testid="account.firstname"]');
+  await firstName.waitFor();
+  await firstName.fill('Liv');
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText('Account updated').waitFor();
+  await page.getByText('Done', { exact: true }).click();
+  await firstName.waitFor({ state: 'detached' });
+
+  // The drawer was left open beneath the account page.
+  await userName().getByText('Liv', { exact: true }).waitFor();
+
+  // The stored session signs in again after a reload, so the later check means something.
+  await page.reload();
+  await menu.click({ timeout: 20000 });
+  await userName().getByText('Liv', { exact: true }).waitFor();
+  const autoSignIns = () => app.standin.requestsTo('/api/timesheet/users/account/auth', 'GET');
+  const signInsAfterReload = autoSignIns().length;
+  assert.ok(signInsAfterReload >= 1);
+  await page.getByTestId('drawer.logout').filter({ visible: true }).click();
+  await page.getByText('Would you want to logout from Orvano Timesheet?').waitFor();
+  await page.getByText('Yes, logout').click();
+  await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
+  assert.equal(app.standin.requestsTo('/api/timesheet/users/account/logout', 'POST').length, 1);
+
+  await page.reload();
+  await page.getByText('Get Started Here').waitFor({ timeout: 20000 });
+  assert.equal(autoSignIns().length, signInsAfterReload);
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,95 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Card, Text, useTheme } from 'react-native-paper';
+
+import { settings } from '../../config';
+import { pop } from '../../navigation';
+import { ConnectivityService } from '../../services/connectivity/connectivity';
+import { ConnectivityStatus } from '../../services/connectivity/connectivity_status';
+import { useServices } from '../../services/provider';
+import { baseTextSize } from '../../utils/device_screen';
+import { openAddress } from '../authenticate/links';
+import { showConfirmationDialog } from '../shared/dialogs';
+import { showWarningToast } from '../shared/toasts';
+
+const leaveMessage =
+  'You are about to leave Orvano RavuZavar to open your web browser. Would you like to continue?';
+
+const documents = [
+  {
+    title: 'Terms of Service',
+    subtitle: 'Your agreement with Lumeko',
+    path: '/legal/terms-of-service',
+    testID: 'legal.terms',
+  },
+  {
+    title: 'Privacy Policy',
+    subtitle: 'How your information is processed',
+    path: '/legal/privacy-policy',
+    testID: 'legal.privacy',
+  },
+] as const;
+
+/** The maker's terms of service and privacy policy, opened in the browser. */
+export function LegalStuff() {
+  const theme = useTheme();
+  const registry = useServices();
+  const { width, height } = useWindowDimensions();
+  const a = baseTextSize(Math.max(width, height));
+
+  const _handleSelection = (action: () => void) =>
+    showConfirmationDialog<void>({
+      titleText: 'Alert',
+      message: leaveMessage,
+      onPressed: (close) => {
+        close();
+        action();
+      },
+    });
+
+  const _onTilePressed = (action: () => void) => {
+    // Read at the tap: a status not reported yet is not offline.
+    if (registry.read(ConnectivityService).status === ConnectivityStatus.Offline) {
+      void showWarningToast({ message: 'Internet connection required' });
+      return;
+    }
+    void _handleSelection(action);
+  };
+
+  return (
+    <View style={styles.fill} testID="legal.page">
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+        <Appbar.BackAction
+          color={theme.colors.onPrimary}
+          onPress={() => pop()}
+          accessibilityLabel="Back"
+          testID="legal.back"
+        />
+        <Appbar.Content title="Legal" color={theme.colors.onPrimary} />
+      </Appbar.Header>
+      {documents.map((document) => (
+        <Card
+          key={document.path}
+          mode="elevated"
+          style={styles.card}
+          onPress={() =>
+            _onTilePressed(() => openAddress(`${settings().makerWebsite}${document.path}`))
+          }
+          accessibilityRole="button"
+          accessibilityLabel={document.title}
+          testID={document.testID}
+        >
+          <Card.Content>
+            <Text style={[styles.title, { fontSize: 0.8 * a }]}>{document.title}</Text>
+            <Text style={{ fontSize: 0.7 * a }}>{document.subtitle}</Text>
+          </Card.Content>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { margin: 0, borderRadius: 0 },
+  title: { fontWeight: 'bold' },
+});

@@ -1,0 +1,64 @@
+import { push } from '../navigation';
+import { DrawerTabIds } from '../values/drawer_tab_ids';
+import {
+  DrawerBody,
+  legalRoute,
+  ourAppsRoute,
+  userAccountRoute,
+  type DrawerEntry,
+} from './shared/drawer_parts';
+
+const entries: readonly DrawerEntry[] = [
+  {
+    title: 'Dashboard',
+    icon: 'view-dashboard',
+    color: '#5390D9',
+    id: DrawerTabIds.DASHBAORD,
+    route: '/dashboard',
+  },
+  {
+    title: 'Team',
+    icon: 'account-group',
+    color: '#FE5D9F',
+    id: DrawerTabIds.TEAM,
+    route: '/staff',
+    divider: true,
+  },
+  {
+    title: 'Notifications',
+    icon: 'bell',
+    color: '#7678ED',
+    id: DrawerTabIds.NOTIFICATIONS,
+    route: '/notifications',
+    divider: true,
+  },
+  {
+    title: 'Settings',
+    icon: 'cog',
+    color: '#4F5D75',
+    id: DrawerTabIds.SETTINGS,
+    route: 'settings',
+    divider: true,
+  },
+  {
+    title: 'Support',
+    icon: 'help-circle',
+    color: '#05668D',
+    id: DrawerTabIds.SUPPORT,
+    route: 'support',
+  },
+  { title: 'Legal', icon: 'gavel', color: '#FFB800', id: null, route: legalRoute, divider: true },
+  { title: 'Our Apps', icon: 'android', color: '#119822', id: null, route: ourAppsRoute },
+];
+
+/** The manager's drawer; `id` is the tab of the screen that hosts it. */
+export function MainDrawer({ id }: { id: DrawerTabIds }) {
+  return (
+    <DrawerBody
+      entries={entries}
+      current={id}
+      onOpenAccount={() => push(userAccountRoute)}
+      testID="drawer.main"
+    />
+  );
+}
