@@ -13,3 +13,22 @@ jest.mock('react-native-safe-area-context', () => {
 const lines: string[] = [];
 setDebugLogSink((line) => lines.push(line));
 (globalThis as { __debugLines?: string[] }).__debugLines = lines;
+
+// Library notices that say nothing about this app's behaviour.
+const quiet = [
+  /InteractionManager has been deprecated/,
+  /When setting overflow to hidden on Surface/,
+  /An update to Icon inside a test was not wrapped in act/, // the icon font loads after the test
+];
+const formatted = (args: unknown[]) => {
+  const rest = args.slice(1);
+  return String(args[0]).replace(/%s/g, () => String(rest.shift() ?? ''));
+};
+for (const level of ['warn', 'error'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = formatted(args);
+    if (quiet.some((pattern) => pattern.test(text))) return;
+    original(...args);
+  };
+}
