@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { openApp, type AppUnderTest } from './harness';
+
+const position = { latitude: 43.6532, longitude: -79.3832 };
+const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+
+let app: AppUnderTest;
+let managerContext: BrowserContext;
+
+before(async () => {
+  app = await openApp({ geolocation: position });
+  managerContext = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
+});
+
+after(async () => {
+  await managerContext.close();
+  await app.close();
+});
+
+async function signInEmployee(page: Page, username: string): Promise<void> {
+  await page.goto(app.standin.url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.getByText('Employee Portal').click();
+  await page.locator('input[data-testid="employee_login.username"]').fill(username);
+  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await page.getByText('Sign in', { exact: true }).click();
+}
+
+async function signInManager(page: Page): Promise<void> {
+  await page.goto(app.standin.url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
+  await page.getByText('Login Now').click();
+}
+
+/** A drag from the card's end edge towards its start, as a finger would. */
+async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width - 10 - (step * box.width * 0.8) / 12, y);
+  }
+  await page.mouse.up();
+}
+
+async function swipeRight(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + 10 + (step * box.width * 0.8) / 12, y);
+  }
+  await page.mouse.up();
+}
+
+/** Toasts slide out of the page rather than leave it, and can cover cards until then. */
+async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    if (!box || box.y >= height) return;
+    await page.waitForTimeout(200);
+  }
+  assert.fail('the toast did not leave');
+}
+
+// The home gate keeps its own dashboard under the pushed one: only what shows counts.
+const pendingCards = (page: Page) =>
+  page.locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible');
+const shown = (locator: Locator) => locator.locator('visible=true');
+
+async function firstPendingId(page: Page): Promise<string> {
+  const ids = await pendingCards(page).evaluateAll((cards) =>
+    cards.map((card) => card.getAttribute('data-testid') ?? ''),
+  );
+  const id = ids
+    .map((testId) => /^dashboard\.pending\.([0-9a-z]+)$/.exec(testId)?.[1])
+    .find(Boolean);
+  assert.ok(id);
+  return id;
+}
+
+test('an employee punches in with the position, a manager sees and approves, the employee punches out', async () => {
+  const { page, standin } = app;
+  await signInEmployee(page, 'chloe');
+  await page.getByText('Your are not Punched in').waitFor({ timeout: 15000 });
+
+  await page.getByText('Punch In', { exact: true }).click();
+  await page.getByText('Punch Out', { exact: true }).waitFor();
+  await page.getByText('0h 0mn').waitFor();
+  await page.getByText('Punch In Time').waitFor();
+  assert.match(
+    await page
+      .getByText(/^\d{1,2}:\d{2} (AM|PM)$/)
+      .first()
+      .innerText(),
+    /:/,
+  );
+  const [punch] = standin.requestsTo('/api/timesheet/employees/timesheet/punch', 'POST');
+  assert.deepEqual(punch.body, {
+    location: { longitude: position.longitude, latitude: position.latitude },
+  });
+
+  // The manager, on another device.
+  const desk = await managerContext.newPage();
+  const deskErrors: Error[] = [];
+  desk.on('pageerror', (error) => deskErrors.push(error));
+  await signInManager(desk);
+  await shown(desk.getByText('On Duty')).waitFor({ timeout: 15000 });
+  await shown(desk.getByText('Chloé Marie Gagnon')).waitFor();
+  await shown(desk.getByText('Waiting For Approval')).waitFor();
+
+  // A swipe the wrong way approves nothing; the right way approves at once.
+  const swiped = await firstPendingId(desk);
+  const swipedCard = shown(desk.getByTestId(`dashboard.pending.${swiped}`));
+  await swipeRight(desk, swipedCard);
+  await desk.waitForTimeout(500);
+  assert.equal(standin.requestsTo(`/api/timesheet/timesheet/punches/${swiped}/actions`).length, 0);
+  await swipeLeft(desk, swipedCard);
+  await desk.getByText('Saved Successfully').waitFor();
+  await swipedCard.waitFor({ state: 'hidden' });
+  assert.equal(standin.db.punches.find((p) => p._id === swiped)?.status, 'APPROVED');
+  await untilOffScreen(desk, desk.getByText('Saved Successfully'));
+
+  // Another through its approval page.
+  const opened = await firstPendingId(desk);
+  await shown(desk.getByTestId(`dashboard.pending.${opened}`)).click();
+  await desk.getByText('Request Approval').waitFor();
+  await desk.getByText('Total Hours').waitFor();
+  await desk.getByText('Approve', { exact: true }).click();
+  await desk.getByText('Saved Sucessfully').waitFor();
+  await shown(desk.getByText('On Duty')).waitFor();
+  await shown(desk.getByTestId(`dashboard.pending.${opened}`)).waitFor({ state: 'hidden' });
+  assert.equal(standin.db.punches.find((p) => p._id === opened)?.status, 'APPROVED');
+  assert.deepEqual(deskErrors, []);
+
+  await page.getByText('Punch Out', { exact: true }).click();
+  await page.getByText('Your are not Punched in').waitFor();
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,160 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, {
+  SwipeDirection,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Card, Text } from 'react-native-paper';
+
+import type { Punch } from '../../models/punch';
+import { TimesheetService } from '../../services/timesheet/timesheet';
+import { debugLog } from '../../utils/debug_log';
+import { errorMessage } from '../../utils/http_client_error';
+import { clockTime, shortDay } from '../../utils/work_time';
+import { showErrorDialog } from '../shared/dialogs';
+import { showSuccessToast } from '../shared/toasts';
+import { useService } from '../../services/provider';
+import type { DashboardSection } from './dashboard_section';
+
+const approveAction = 'approve';
+
+function ApproveBackground() {
+  return (
+    <View style={styles.approveBackground}>
+      <MaterialCommunityIcons name="check" size={28} color="#FFFFFF" />
+    </View>
+  );
+}
+
+interface PunchCardProps {
+  punch: Punch;
+  textSize: number;
+  onPress(punch: Punch): void;
+  onApprove(id: string): void;
+}
+
+// A drag that ends over the card must not read as a tap on it (the web delivers both).
+const dragSettleMs = 400;
+
+function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
+  const id = punch.id ?? '';
+  const size = { fontSize: textSize * 0.8 };
+  const draggedAt = useRef(0);
+  const dragged = () => {
+    draggedAt.current = Date.now();
+  };
+  return (
+    <ReanimatedSwipeable
+      // Only a swipe from the end edge reveals the green background and approves.
+      renderRightActions={() => <ApproveBackground />}
+      onSwipeableOpenStartDrag={dragged}
+      onSwipeableWillClose={dragged}
+      onSwipeableOpen={(direction) => {
+        dragged();
+        if (direction === SwipeDirection.LEFT) onApprove(id);
+      }}
+      overshootRight={false}
+      containerStyle={styles.swipeable}
+      testID={`dashboard.pending.${id}.swipe`}
+    >
+      <Card
+        style={styles.card}
+        onPress={() => {
+          if (Date.now() - draggedAt.current > dragSettleMs) onPress(punch);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={`${punch.member?.fullnameShort ?? ''}, ${shortDay(punch.timeIn)}`}
+        accessibilityHint="Opens the approval; swipe left to approve at once"
+        accessibilityActions={[{ name: approveAction, label: 'Approve' }]}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === approveAction) onApprove(id);
+        }}
+        testID={`dashboard.pending.${id}`}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.bold, styles.name, size]} numberOfLines={1}>
+            {punch.member?.fullnameShort}
+          </Text>
+          <View style={styles.trailing}>
+            <Text style={[styles.bold, size]}>
+              {`${clockTime(punch.timeIn)} - ${clockTime(punch.timeOut)}`}
+            </Text>
+            <Text style={size}>{shortDay(punch.timeIn)}</Text>
+          </View>
+        </View>
+      </Card>
+    </ReanimatedSwipeable>
+  );
+}
+
+/** "Waiting For Approval": the team's punches not yet completed, newest first. */
+export function usePendingTimeApproval(
+  textSize: number,
+  openPunch: (punch: Punch) => void,
+): DashboardSection<Punch> {
+  const timesheet = useService(TimesheetService);
+  // The swipe takes the punch out of the cache without a notification.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const handleApproveDismiss = useCallback(
+    async (id: string) => {
+      rebuild();
+      try {
+        const sent = timesheet.doTimePunchAction(
+          id,
+          { action: 'APPROVE' },
+          { removeFromCache: true },
+        );
+        rebuild();
+        await sent;
+      } catch (error) {
+        debugLog(String(error));
+        rebuild();
+        // The card has gone already: say why, and bring back what still waits.
+        void showErrorDialog({ message: errorMessage(error, 'Unknown error') });
+        timesheet.fetchTimePunches().catch((reload: unknown) => debugLog(String(reload)));
+        return;
+      }
+      rebuild();
+      void showSuccessToast({ message: 'Saved Successfully' });
+      try {
+        await timesheet.fetchTimePunches();
+      } catch (error) {
+        debugLog(String(error));
+        rebuild();
+      }
+    },
+    [timesheet],
+  );
+
+  return {
+    key: 'pending',
+    title: 'Waiting For Approval',
+    data: timesheet.punches.filter((punch) => punch.member !== null && !punch.isCompleted),
+    render: (punch) => (
+      <PunchCard
+        punch={punch}
+        textSize={textSize}
+        onPress={openPunch}
+        onApprove={(id) => void handleApproveDismiss(id)}
+      />
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  swipeable: { marginHorizontal: 12, marginVertical: 4 },
+  card: {},
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  name: { flex: 1, marginRight: 12 },
+  trailing: { alignItems: 'flex-end' },
+  bold: { fontWeight: 'bold' },
+  approveBackground: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: '#4CAF50',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+});

@@ -1,0 +1,171 @@
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+
+import type { Punch } from '../../models/punch';
+import { TimesheetService } from '../../services/timesheet/timesheet';
+import { baseTextSize } from '../../utils/device_screen';
+import { debugLog } from '../../utils/debug_log';
+import { errorMessage } from '../../utils/http_client_error';
+import { clockTime, punchDurationText, shortDay } from '../../utils/work_time';
+import { showErrorDialog } from '../shared/dialogs';
+import { MemberProfileCard } from '../shared/member_profile_card';
+import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
+import { Screen } from '../shared/screen';
+import { showSuccessToast } from '../shared/toasts';
+import { push } from '../../navigation';
+import { useService } from '../../services/provider';
+
+type Decision = 'APPROVE' | 'DISAPPROVE';
+
+const busyGrey = '#9E9E9E';
+
+function DetailRow({ label, value, textSize }: { label: string; value: string; textSize: number }) {
+  const size = { fontSize: textSize * 0.8 };
+  return (
+    <View style={styles.detailRow}>
+      <Text style={[styles.bold, styles.label, size]}>{label}</Text>
+      <Text style={[styles.bold, styles.value, size]}>{value}</Text>
+    </View>
+  );
+}
+
+/** The manager's decision on one punch waiting for approval. */
+export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const timesheet = useService(TimesheetService);
+  const { height } = useWindowDimensions();
+  const textSize = baseTextSize(height);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  // No part of the page sets a note; the service expects the key all the same.
+  const note: string | null = null;
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submitApproval = async (action: Decision) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await timesheet.doTimePunchAction(punch.id ?? '', { action, note });
+    } catch (error) {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+      debugLog(String(error));
+      if (shown.current) void showErrorDialog({ message: errorMessage(error, 'Unknown error') });
+      return;
+    }
+    busyRef.current = false;
+    if (shown.current) setBusy(false);
+    timesheet.fetchTimePunches().catch((error: unknown) => debugLog(String(error)));
+    void showSuccessToast({ message: 'Saved Sucessfully' });
+    if (shown.current && navigation.canGoBack()) navigation.goBack();
+  };
+
+  const buttonColor = (color: string) => (busy ? busyGrey : color);
+  const label = [styles.buttonLabel, { fontSize: textSize }];
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
+        <Appbar.BackAction
+          color="#FFFFFF"
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          testID="approval.back"
+        />
+        <Appbar.Content title="Request Approval" color="#FFFFFF" />
+      </Appbar.Header>
+      {busy ? linearProgressBarShow : linearProgressBarHide}
+      <Screen>
+        <ScrollView contentContainerStyle={styles.content}>
+          {punch.member ? <MemberProfileCard member={punch.member} textSize={textSize} /> : null}
+          <DetailRow label="Date" value={shortDay(punch.timeIn)} textSize={textSize} />
+          <DetailRow label="Time In" value={clockTime(punch.timeIn)} textSize={textSize} />
+          <DetailRow label="Time Out" value={clockTime(punch.timeOut)} textSize={textSize} />
+          <DetailRow
+            label="Total Hours"
+            value={punchDurationText(punch.duration)}
+            textSize={textSize}
+          />
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            style={styles.button}
+            buttonColor={buttonColor(theme.colors.primary)}
+            textColor="#FFFFFF"
+            labelStyle={label}
+            onPress={() => void submitApproval('APPROVE')}
+            accessibilityState={{ busy }}
+            testID="approval.approve"
+          >
+            Approve
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.button}
+            buttonColor={buttonColor(theme.colors.secondary)}
+            textColor="#FFFFFF"
+            labelStyle={label}
+            onPress={() => void submitApproval('DISAPPROVE')}
+            accessibilityState={{ busy }}
+            testID="approval.reject"
+          >
+            Reject
+          </Button>
+        </View>
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 16 },
+  detailRow: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
+  label: { flex: 1 },
+  value: { flex: 2 },
+  bold: { fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', padding: 12, gap: 12 },
+  button: { flex: 1 },
+  buttonLabel: { fontWeight: 'bold' },
+});
+
+/** The page's route: pushed over the dashboard or the day page with the punch to decide on. */
+PendingTimeApprovalForm.route = '/pending-time-approval';
+
+// Navigation state holds plain data only: the page's punch waits here under a key.
+const handedOver = new Map<string, Punch>();
+let handOvers = 0;
+
+/** Opens the approval page of a waiting punch (one that has its member). */
+export function openPendingTimeApproval(punch: Punch): void {
+  handOvers += 1;
+  const key = String(handOvers);
+  handedOver.set(key, punch);
+  push(PendingTimeApprovalForm.route, { key });
+}
+
+/** The route's screen, with the punch handed over by `openPendingTimeApproval`. */
+export function PendingTimeApprovalPage({
+  route,
+}: {
+  route: RouteProp<Record<string, { key: string } | undefined>, string>;
+}) {
+  const key = route.params?.key;
+  const [punch] = useState(() => (key === undefined ? undefined : handedOver.get(key)));
+  useEffect(() => {
+    if (key !== undefined) handedOver.delete(key);
+  }, [key]);
+  return punch ? <PendingTimeApprovalForm punch={punch} /> : null;
+}

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { debugLines } from '../../../test/debug_lines';
+import { renderWithProviders } from '../../../test/render_app';
+import { withStandin } from '../../../test/standin';
+import { ServiceRegistry } from '../../services/registry';
+import { TimesheetService } from '../../services/timesheet/timesheet';
+import { AuthService } from '../../services/users/auth';
+import { LocationUtils, type DevicePosition } from '../../utils/location';
+import { closeAllDialogs } from '../shared/dialogs';
+import { EmployeeDashboard } from './employee_dashboard';
+
+const standin = withStandin({ perTest: true });
+let registry: ServiceRegistry;
+
+const punchPath = '/api/timesheet/employees/timesheet/punch';
+const here: DevicePosition = {
+  latitude: 43.6532,
+  longitude: -79.3832,
+  accuracy: 5,
+  altitude: null,
+  timestamp: 0,
+};
+
+function member(username: string) {
+  const found = standin.current.db.members.find((m) => m.username === username);
+  if (!found) throw new Error(username);
+  return found;
+}
+
+async function signIn(username: string): Promise<void> {
+  registry = new ServiceRegistry();
+  await registry.read(AuthService).loginStaffMember({ username, password: 'demo1234' });
+}
+
+function renderDashboard() {
+  renderWithProviders(<EmployeeDashboard />, { registry });
+}
+
+/** Lets replies arrive and their renders land (inside act), until `check` passes. */
+async function until(check: () => void, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
+}
+
+const overlay = () => screen.queryByTestId('progress.overlay');
+const punchRequests = () => standin.current.requestsTo(punchPath, 'POST');
+
+async function renderLoaded() {
+  renderDashboard();
+  await until(() => expect(overlay()).toBeNull());
+}
+
+beforeEach(() => {
+  jest.spyOn(LocationUtils, 'getDeviceLocation').mockResolvedValue(null);
+  jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  registry?.dispose();
+  jest.restoreAllMocks();
+});
+
+describe('punching', () => {
+  it('sends {} without tracking or position, once for two presses, and shows the punch in', async () => {
+    await signIn('chloe');
+    await renderLoaded();
+    expect(screen.getByText('Your are not Punched in')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Punch In'));
+    fireEvent.press(screen.getByText('Punch In'));
+    expect(overlay()).toBeOnTheScreen();
+
+    await until(() => expect(screen.getByText('Punch Out')).toBeOnTheScreen());
+    expect(punchRequests()).toHaveLength(1);
+    expect(punchRequests()[0].rawBody.toString()).toBe('{}');
+    expect(screen.getByText('Punch In Time')).toBeOnTheScreen();
+    expect(screen.getByText('0h 0mn')).toBeOnTheScreen();
+    await until(() => expect(overlay()).toBeNull());
+    // The timesheet screens get the new punch.
+    await until(() =>
+      expect(
+        standin.current.requestsTo('/api/timesheet/employees/timesheet/punches', 'GET'),
+      ).toHaveLength(2),
+    );
+
+    fireEvent.press(screen.getByText('Punch Out'));
+    await until(() => expect(screen.getByText('Your are not Punched in')).toBeOnTheScreen());
+    expect(member('chloe').isPunchedIn).toBe(false);
+  });
+
+  it('refuses on the device with tracking on and no position', async () => {
+    await signIn('ben');
+    await renderLoaded();
+
+    fireEvent.press(screen.getByText('Punch In'));
+
+    await until(() => expect(screen.getByText('Device location required')).toBeOnTheScreen());
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+    expect(punchRequests()).toHaveLength(0);
+    expect(overlay()).toBeNull();
+    expect(screen.getByText('Punch In')).toBeOnTheScreen();
+  });
+
+  it('sends the position as "location" with longitude then latitude', async () => {
+    jest.spyOn(LocationUtils, 'getDeviceLocation').mockResolvedValue(here);
+    await signIn('ben');
+    await renderLoaded();
+
+    fireEvent.press(screen.getByText('Punch In'));
+
+    await until(() => expect(screen.getByText('Punch Out')).toBeOnTheScreen());
+    expect(punchRequests()[0].rawBody.toString()).toBe(
+      '{"location":{"longitude":-79.3832,"latitude":43.6532}}',
+    );
+    expect(member('ben').punchInLocation).toEqual({ longitude: -79.3832, latitude: 43.6532 });
+    expect(debugLines()).toContainEqual(expect.stringMatching(/^provided location=.*43\.6532/));
+  });
+
+  it('shows why a punch failed and keeps the punch state', async () => {
+    await signIn('amara');
+    await renderLoaded();
+    expect(screen.getByText('Punch Out')).toBeOnTheScreen();
+    standin.current.db.sessions.clear();
+
+    fireEvent.press(screen.getByText('Punch Out'));
+
+    await until(() =>
+      expect(
+        screen.getByText('Invalid or expired session. Please sign in again'),
+      ).toBeOnTheScreen(),
+    );
+    expect(screen.getByText('Punch Out')).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+  });
+
+  it('sends nothing when the location lookup itself fails', async () => {
+    jest
+      .spyOn(LocationUtils, 'getDeviceLocation')
+      .mockRejectedValue(new Error('Location timed out'));
+    await signIn('chloe');
+    await renderLoaded();
+
+    fireEvent.press(screen.getByText('Punch In'));
+
+    await until(() => expect(debugLines()).toContain('Error: Location timed out'));
+    expect(overlay()).toBeNull();
+    expect(punchRequests()).toHaveLength(0);
+  });
+});
+
+describe('first load', () => {
+  it('loads team, punches and notifications under the overlay, then shows the bell', async () => {
+    await signIn('amara');
+    renderDashboard();
+    expect(overlay()).toBeOnTheScreen();
+    await until(() => expect(overlay()).toBeNull());
+    for (const path of [
+      '/employees/team',
+      '/employees/timesheet/punches',
+      '/employees/notifications',
+    ]) {
+      expect(standin.current.requestsTo(`/api/timesheet${path}`, 'GET')).toHaveLength(1);
+    }
+    expect(screen.getByLabelText('Notifications')).toBeOnTheScreen();
+  });
+
+  it('sends nothing and shows no overlay when the punches are already loaded', async () => {
+    await signIn('amara');
+    await registry.read(TimesheetService).fetchEmployeeTimePunches();
+    const before = standin.current.requests.length;
+    renderDashboard();
+    expect(overlay()).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(standin.current.requests).toHaveLength(before);
+    // No notification has been loaded, so there is no bell either.
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+  });
+});
+
+describe('running work time', () => {
+  it.each([
+    [2 * 3600 + 7 * 60 + 59, '2h 7mn'],
+    [30, '0h 0mn'],
+    [26 * 3600, '26h 0mn'],
+    [-180, '0h -3mn'],
+  ])('%i seconds after the punch in reads %s', async (seconds, text) => {
+    const now = new Date(2026, 2, 8, 12, 0, 0);
+    member('amara').punchInTime = new Date(now.getTime() - seconds * 1000).toISOString();
+    await signIn('amara');
+    await registry.read(TimesheetService).fetchEmployeeTimePunches();
+    jest.useFakeTimers({ now });
+    try {
+      renderDashboard();
+      expect(screen.getByTestId('employee.work_time')).toHaveTextContent(text);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('renews every second', async () => {
+    const now = new Date(2026, 10, 1, 9, 0, 0);
+    member('amara').punchInTime = new Date(now.getTime() - 59_500).toISOString();
+    await signIn('amara');
+    await registry.read(TimesheetService).fetchEmployeeTimePunches();
+    jest.useFakeTimers({ now });
+    try {
+      renderDashboard();
+      expect(screen.getByTestId('employee.work_time')).toHaveTextContent('0h 0mn');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('employee.work_time')).toHaveTextContent('0h 1mn');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

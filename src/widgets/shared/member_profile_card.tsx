@@ -1,0 +1,126 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ProgressBar, Text, useTheme } from 'react-native-paper';
+
+import type { StaffMember } from '../../models/staff_member';
+import { ApiEndpoints } from '../../services/api_endpoints';
+import { HexColor } from '../../utils/hex_color';
+import { genColorFromString } from './color_list';
+
+const avatarSize = 64;
+
+/** The loaded share of a picture, when the total is known and sensible. */
+function loadedShare(loaded: number, total: number): number | null {
+  return total > 0 && total >= loaded ? loaded / total : null;
+}
+
+function ProfilePicture({ imageKey }: { imageKey: string }) {
+  const theme = useTheme();
+  const [state, setState] = useState<{ loading: boolean; failed: boolean; share: number | null }>({
+    loading: true,
+    failed: false,
+    share: null,
+  });
+  if (state.failed) {
+    return (
+      <MaterialCommunityIcons
+        name="image-off-outline"
+        size={avatarSize / 2}
+        color={theme.colors.error}
+        accessibilityLabel="Picture not available"
+      />
+    );
+  }
+  return (
+    <>
+      <Image
+        source={{ uri: `${ApiEndpoints.cloudFrontDomain}/${imageKey}` }}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        style={styles.picture}
+        accessibilityLabel="Profile picture"
+        onProgress={({ loaded, total }) =>
+          setState({ loading: true, failed: false, share: loadedShare(loaded, total) })
+        }
+        onLoad={() => setState({ loading: false, failed: false, share: null })}
+        onError={() => setState({ loading: false, failed: true, share: null })}
+      />
+      {state.loading ? (
+        <View style={styles.progress} pointerEvents="none">
+          {state.share === null ? (
+            <ActivityIndicator size="small" />
+          ) : (
+            <ProgressBar progress={state.share} style={styles.progressBar} />
+          )}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** The member's avatar, full name and position, as the member's pages head them. */
+export function MemberProfileCard({ member, textSize }: { member: StaffMember; textSize: number }) {
+  const fullname = member.fullname;
+  const imageKey = member.profileImageKey;
+  const position = member.position;
+  return (
+    <View style={styles.row} testID="member.profile_card">
+      <View
+        style={[
+          styles.avatar,
+          {
+            backgroundColor: imageKey
+              ? 'transparent'
+              : new HexColor(genColorFromString(fullname)).toCss(),
+          },
+        ]}
+      >
+        {imageKey ? (
+          <ProfilePicture imageKey={imageKey} />
+        ) : (
+          <MaterialCommunityIcons
+            name="account"
+            size={avatarSize / 2}
+            color="rgba(255,255,255,0.7)"
+            accessibilityLabel="No picture"
+          />
+        )}
+      </View>
+      <View style={styles.names}>
+        <Text style={[styles.bold, { fontSize: textSize }]}>{fullname}</Text>
+        {position ? (
+          <Text style={{ fontSize: textSize * 0.8 }}>
+            {`${position.name ?? ''} (${position.code ?? ''})`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  avatar: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: avatarSize, height: avatarSize },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressBar: { width: avatarSize * 0.6 },
+  names: { flex: 1, marginLeft: 16 },
+  bold: { fontWeight: 'bold' },
+});
