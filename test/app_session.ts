@@ -1,3 +1,5 @@
+import type { ServiceRegistry } from '../src/services/registry';
+import { AuthService } from '../src/services/users/auth';
 import { SecureStorage } from '../src/utils/secure_storage';
 import { stringifyJson } from '../src/utils/json';
 import type { Standin } from '../standin/server';
@@ -18,4 +20,14 @@ export async function storeSession(
     stringifyJson({ authToken, accountToken, user: {}, isEmployee: employee }),
   );
   return authToken;
+}
+
+/** Stores a session (as `storeSession`) and opens it in `registry` by the automatic sign-in. */
+export async function signIn(
+  standin: Standin,
+  registry: ServiceRegistry,
+  who: Parameters<typeof storeSession>[1],
+): Promise<boolean> {
+  await storeSession(standin, who);
+  return registry.read(AuthService).tryAutoLogin();
 }

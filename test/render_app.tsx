@@ -1,16 +1,35 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '../src/navigation';
+import { navigationRef, push, replaceAll } from '../src/navigation';
 import { AppNavigator, type RouteEntry } from '../src/routes';
 import { CustomTheme } from '../src/services/app_theme/custom_themes';
 import { ServicesProvider } from '../src/services/provider';
 import { ServiceRegistry } from '../src/services/registry';
-import { DialogHost } from '../src/widgets/shared/dialogs';
+import { SecureStorage } from '../src/utils/secure_storage';
+import { closeAllDialogs, DialogHost } from '../src/widgets/shared/dialogs';
 import { ToastHost } from '../src/widgets/shared/toasts';
+
+/**
+ * A fresh service registry for each test; after it, open dialogs are closed,
+ * the registry is disposed and the stored session is removed.
+ */
+export function withRegistry(): { readonly current: ServiceRegistry } {
+  const holder = { current: undefined as unknown as ServiceRegistry };
+  beforeEach(() => {
+    holder.current = new ServiceRegistry();
+  });
+  afterEach(async () => {
+    act(() => closeAllDialogs());
+    holder.current.dispose();
+    await SecureStorage.remove();
+  });
+  return holder;
+}
 
 /** The providers of the app root around `ui`: safe areas, theme, services, dialogs, toasts. */
 export function renderWithProviders(
@@ -43,4 +62,29 @@ export function renderApp(
     </NavigationContainer>,
     options,
   );
+}
+
+type OpenOptions = { registry: ServiceRegistry; routes: readonly RouteEntry[] };
+
+/** The app at a "Landing page" home; once that shows, `route` is pushed over it as a tap would. */
+export async function renderAppOverLanding(route: string, options: OpenOptions) {
+  const result = renderApp(<Text>Landing page</Text>, options);
+  await screen.findByText('Landing page');
+  act(() => push(route));
+  return result;
+}
+
+/**
+ * The app at a "Landing page" home (a signed-in user sees the dashboard there
+ * instead); once the navigator is ready, `route` is pushed, or with `replace`
+ * takes the place of everything.
+ */
+export async function renderAppAt(
+  route: string,
+  { replace = false, params, ...options }: OpenOptions & { replace?: boolean; params?: object },
+) {
+  const result = renderApp(<Text>Landing page</Text>, options);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => (replace ? replaceAll(route, params) : push(route, params)));
+  return result;
 }

@@ -13,3 +13,12 @@ export class Utils {
     return trimmed.substring(0, 2).toUpperCase();
   }
 }
+
+/** Sorts by a name lower-cased, code unit by code unit; a missing name sorts as empty text. */
+export function byLowerCase<T>(key: (item: T) => string | null): (a: T, b: T) => number {
+  return (a, b) => {
+    const left = (key(a) ?? '').toLowerCase();
+    const right = (key(b) ?? '').toLowerCase();
+    return left < right ? -1 : left > right ? 1 : 0;
+  };
+}

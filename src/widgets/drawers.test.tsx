@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { storeSession } from '../../test/app_session';
-import { renderApp } from '../../test/render_app';
+import { signIn } from '../../test/app_session';
+import { renderAppAt, withRegistry } from '../../test/render_app';
 import { withStandin } from '../../test/standin';
-import { navigationRef, replaceAll } from '../navigation';
+import { navigationRef } from '../navigation';
 import type { RouteEntry } from '../routes';
-import { ServiceRegistry } from '../services/registry';
-import { AuthService } from '../services/users/auth';
-import { SecureStorage } from '../utils/secure_storage';
 import { DrawerTabIds } from '../values/drawer_tab_ids';
 import { EmployeeDrawer } from './employee_drawer';
 import { MainDrawer } from './main_drawer';
-import { closeAllDialogs } from './shared/dialogs';
 import { DrawerScreen } from './shared/drawer_screen';
 
 const standin = withStandin();
@@ -60,22 +56,10 @@ const routes: RouteEntry[] = [
   { name: '/legal', component: LegalStandIn, wrapped: false },
 ];
 
-let registry: ServiceRegistry;
-
-beforeEach(() => {
-  registry = new ServiceRegistry();
-});
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  registry.dispose();
-  await SecureStorage.remove();
-});
+const registry = withRegistry();
 
 async function openOn(route: string) {
-  renderApp(<Text>Landing page</Text>, { registry, routes });
-  // A signed-in user sees the dashboard at home, anyone else the landing page.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => replaceAll(route));
+  await renderAppAt(route, { registry: registry.current, routes, replace: true });
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   expect(screen.getByLabelText('Open navigation menu')).toBeExpanded();
 }
@@ -138,8 +122,7 @@ describe('user card and logout', () => {
   });
 
   it('asks before logging out from this device or from all, and only then leaves', async () => {
-    await storeSession(standin.current, { kind: 'manager' });
-    await registry.read(AuthService).tryAutoLogin();
+    await signIn(standin.current, registry.current, { kind: 'manager' });
     await openOn('/staff');
     expect(screen.getByTestId('drawer.user_name')).toHaveTextContent('Olivia');
     expect(screen.getByTestId('drawer.user_email')).toHaveTextContent(

@@ -1,14 +1,13 @@
 import { DrawerTabIds } from '../values/drawer_tab_ids';
-import { DrawerBody, legalRoute, ourAppsRoute, type DrawerEntry } from './shared/drawer_parts';
+import {
+  closingEntries,
+  dashboardEntry,
+  DrawerBody,
+  type DrawerEntry,
+} from './shared/drawer_parts';
 
 const entries: readonly DrawerEntry[] = [
-  {
-    title: 'Dashboard',
-    icon: 'view-dashboard',
-    color: '#5390D9',
-    id: DrawerTabIds.DASHBAORD,
-    route: '/dashboard',
-  },
+  dashboardEntry,
   {
     title: 'Team',
     icon: 'account-group',
@@ -32,8 +31,7 @@ const entries: readonly DrawerEntry[] = [
     route: '/employee-notifs',
     divider: true,
   },
-  { title: 'Legal', icon: 'gavel', color: '#FFB800', id: null, route: legalRoute, divider: true },
-  { title: 'Our Apps', icon: 'android', color: '#119822', id: null, route: ourAppsRoute },
+  ...closingEntries,
 ];
 
 /** The employee's drawer: no settings, support or job sites; the user card does not react to taps. */

@@ -2,20 +2,14 @@ import { push } from '../navigation';
 import { DrawerTabIds } from '../values/drawer_tab_ids';
 import {
   DrawerBody,
-  legalRoute,
-  ourAppsRoute,
+  closingEntries,
+  dashboardEntry,
   userAccountRoute,
   type DrawerEntry,
 } from './shared/drawer_parts';
 
 const entries: readonly DrawerEntry[] = [
-  {
-    title: 'Dashboard',
-    icon: 'view-dashboard',
-    color: '#5390D9',
-    id: DrawerTabIds.DASHBAORD,
-    route: '/dashboard',
-  },
+  dashboardEntry,
   {
     title: 'Team',
     icon: 'account-group',
@@ -47,8 +41,7 @@ const entries: readonly DrawerEntry[] = [
     id: DrawerTabIds.SUPPORT,
     route: 'support',
   },
-  { title: 'Legal', icon: 'gavel', color: '#FFB800', id: null, route: legalRoute, divider: true },
-  { title: 'Our Apps', icon: 'android', color: '#119822', id: null, route: ourAppsRoute },
+  ...closingEntries,
 ];
 
 /** The manager's drawer; `id` is the tab of the screen that hosts it. */

@@ -1,6 +1,6 @@
 import type { CompanyRecord, Db } from '../db';
 import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Ctx, type Router } from '../router';
-import { requireManager } from './staff';
+import { requireManager } from '../auth';
 
 function managersCompany(ctx: Ctx): CompanyRecord {
   const session = requireManager(ctx);

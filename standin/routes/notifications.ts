@@ -1,6 +1,6 @@
 import type { NotificationRecord } from '../db';
 import { HttpRefusal, TIMESHEET, type Router } from '../router';
-import { requireEmployee } from './staff';
+import { requireEmployee } from '../auth';
 
 function notificationJson(record: NotificationRecord): Record<string, unknown> {
   const { memberId: _memberId, ...notification } = record;

@@ -1,25 +1,15 @@
-import type { Db, PunchRecord, Session } from '../db';
+import type { Db, PunchRecord } from '../db';
 import { newId } from '../db';
-import {
-  bearerToken,
-  bodyObject,
-  HttpRefusal,
-  requireText,
-  TIMESHEET,
-  type Ctx,
-  type Router,
-} from '../router';
+import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Router } from '../router';
+import { sessionOf } from '../auth';
 
 const TEAM = `${TIMESHEET}/timesheet/punches`;
 const OWN = `${TIMESHEET}/employees/timesheet/punches`;
 
-function session(ctx: Ctx, kind: Session['kind']): Session {
-  const token = bearerToken(ctx);
-  const found = token === undefined ? undefined : ctx.db.sessions.get(token);
-  if (!found) throw new HttpRefusal(401, 'Unauthorized: please sign in again');
-  if (found.kind !== kind) throw new HttpRefusal(403, 'You are not allowed to do this');
-  return found;
-}
+const refusals = {
+  unauthorized: 'Unauthorized: please sign in again',
+  forbidden: 'You are not allowed to do this',
+};
 
 /** Rejected punches no longer wait for approval and leave the lists. */
 function listed(db: Db): PunchRecord[] {
@@ -47,11 +37,11 @@ function readInstant(body: Record<string, unknown>, key: string): Date {
 export function registerPunches(router: Router): void {
   router
     .get(TEAM, (ctx) => {
-      session(ctx, 'manager');
+      sessionOf(ctx, 'manager', refusals);
       return { json: { punches: listed(ctx.db).map((punch) => ctx.db.punchJson(punch, true)) } };
     })
     .put(`${TEAM}/:id/actions`, (ctx) => {
-      session(ctx, 'manager');
+      sessionOf(ctx, 'manager', refusals);
       const punch = findPunch(ctx.db, ctx.params.id);
       const body = bodyObject(ctx);
       const action = body.action;
@@ -72,17 +62,17 @@ export function registerPunches(router: Router): void {
       };
     })
     .delete(`${TEAM}/:id`, (ctx) => {
-      session(ctx, 'manager');
+      sessionOf(ctx, 'manager', refusals);
       remove(ctx.db, findPunch(ctx.db, ctx.params.id));
       return { json: { message: 'Punch deleted' } };
     })
     .get(OWN, (ctx) => {
-      const { id } = session(ctx, 'employee');
+      const { id } = sessionOf(ctx, 'employee', refusals);
       const own = listed(ctx.db).filter((punch) => punch.memberId === id);
       return { json: { punches: own.map((punch) => ctx.db.punchJson(punch, false)) } };
     })
     .post(OWN, (ctx) => {
-      const { id } = session(ctx, 'employee');
+      const { id } = sessionOf(ctx, 'employee', refusals);
       const body = bodyObject(ctx);
       const timeIn = readInstant(body, 'timeIn');
       const timeOut = readInstant(body, 'timeOut');
@@ -107,7 +97,7 @@ export function registerPunches(router: Router): void {
       };
     })
     .delete(`${OWN}/:id`, (ctx) => {
-      const { id } = session(ctx, 'employee');
+      const { id } = sessionOf(ctx, 'employee', refusals);
       const punch = findPunch(ctx.db, ctx.params.id);
       if (punch.memberId !== id) throw new HttpRefusal(403, 'This punch belongs to another member');
       remove(ctx.db, punch);

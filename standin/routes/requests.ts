@@ -1,5 +1,5 @@
 import { TIMESHEET, type Router } from '../router';
-import { requireManager } from './staff';
+import { requireManager } from '../auth';
 
 /** The staff requests of the business, for the manager. */
 export function registerRequests(router: Router): void {

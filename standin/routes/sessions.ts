@@ -1,29 +1,16 @@
 import type { Coordinates, Db, MemberRecord } from '../db';
 import { newId } from '../db';
-import {
-  bearerToken,
-  bodyObject,
-  HttpRefusal,
-  requireText,
-  TIMESHEET,
-  type Ctx,
-  type Router,
-} from '../router';
+import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Router } from '../router';
+import { sessionOf } from '../auth';
 import { companyOfManager } from './accounts';
 
 const USERS = `${TIMESHEET}/users`;
 const EMPLOYEES = `${TIMESHEET}/employees`;
 
-/** The session of the request's bearer token, which must be of the given kind. */
-function sessionOf(ctx: Ctx, kind: 'manager' | 'employee'): { token: string; id: string } {
-  const token = bearerToken(ctx);
-  const session = token === undefined ? undefined : ctx.db.sessions.get(token);
-  if (token === undefined || !session) {
-    throw new HttpRefusal(401, 'Invalid or expired session. Please sign in again');
-  }
-  if (session.kind !== kind) throw new HttpRefusal(403, 'Access denied');
-  return { token, id: session.id };
-}
+const refusals = {
+  unauthorized: 'Invalid or expired session. Please sign in again',
+  forbidden: 'Access denied',
+};
 
 function managerReply(db: Db, managerId: string, token: string) {
   const manager = db.managers.find((m) => m.id === managerId);
@@ -128,11 +115,11 @@ export function registerSessions(router: Router): void {
       return managerReply(ctx.db, managerId, token);
     })
     .get(`${USERS}/account/auth`, (ctx) => {
-      const { token, id } = sessionOf(ctx, 'manager');
+      const { token, id } = sessionOf(ctx, 'manager', refusals);
       return managerReply(ctx.db, id, token);
     })
     .post(`${USERS}/account/logout`, (ctx) => {
-      const { token, id } = sessionOf(ctx, 'manager');
+      const { token, id } = sessionOf(ctx, 'manager', refusals);
       endSessions(ctx.db, token, id, bodyObject(ctx).logoutFromAll === true);
       return { json: { message: 'Logged out' } };
     })
@@ -142,11 +129,11 @@ export function registerSessions(router: Router): void {
       return employeeReply(ctx.db, member, token);
     })
     .get(`${EMPLOYEES}/account/auth`, (ctx) => {
-      const { token, id } = sessionOf(ctx, 'employee');
+      const { token, id } = sessionOf(ctx, 'employee', refusals);
       return employeeReply(ctx.db, activeEmployee(ctx.db, id), token);
     })
     .post(`${EMPLOYEES}/account/logout`, (ctx) => {
-      const { token, id } = sessionOf(ctx, 'employee');
+      const { token, id } = sessionOf(ctx, 'employee', refusals);
       endSessions(ctx.db, token, id, bodyObject(ctx).logoutFromAll === true);
       return { json: { message: 'Logged out' } };
     })
@@ -160,7 +147,7 @@ export function registerSessions(router: Router): void {
       };
     })
     .post(`${EMPLOYEES}/timesheet/punch`, (ctx) => {
-      const { id } = sessionOf(ctx, 'employee');
+      const { id } = sessionOf(ctx, 'employee', refusals);
       const member = activeEmployee(ctx.db, id);
       togglePunch(ctx.db, member, optionalLocation(bodyObject(ctx)));
       return { json: { user: ctx.db.employeeUserJson(member) } };

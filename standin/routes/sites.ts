@@ -1,6 +1,6 @@
 import { newId, type SiteRecord } from '../db';
 import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Router } from '../router';
-import { requireEmployee, requireManager } from './staff';
+import { requireEmployee, requireManager } from '../auth';
 
 function siteFields(body: Record<string, unknown>): Partial<SiteRecord> {
   const fields: Partial<SiteRecord> = {};

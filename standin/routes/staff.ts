@@ -1,42 +1,8 @@
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
-import { newId, type Db, type MemberRecord, type PunchRecord, type Session } from '../db';
-import {
-  bearerToken,
-  bodyObject,
-  HttpRefusal,
-  requireText,
-  TIMESHEET,
-  type Ctx,
-  type Router,
-} from '../router';
-
-// Session checks shared by the stand-in's areas.
-
-export function sessionOf(ctx: Ctx): Session {
-  const token = bearerToken(ctx);
-  const session = token === undefined ? undefined : ctx.db.sessions.get(token);
-  if (!session) throw new HttpRefusal(401, 'Unauthorized: please sign in again');
-  return session;
-}
-
-export function requireManager(ctx: Ctx): Session {
-  const session = sessionOf(ctx);
-  if (session.kind !== 'manager') throw new HttpRefusal(403, 'Access denied');
-  if (!ctx.db.managers.some((manager) => manager.id === session.id)) {
-    throw new HttpRefusal(401, 'Unauthorized: please sign in again');
-  }
-  return session;
-}
-
-export function requireEmployee(ctx: Ctx): MemberRecord {
-  const session = sessionOf(ctx);
-  if (session.kind !== 'employee') throw new HttpRefusal(403, 'Access denied');
-  const member = ctx.db.findMember(session.id);
-  if (!member) throw new HttpRefusal(401, 'Unauthorized: please sign in again');
-  if (!member.isActive) throw new HttpRefusal(403, 'Your account is not active');
-  return member;
-}
+import { newId, type Db, type MemberRecord, type PunchRecord } from '../db';
+import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Ctx, type Router } from '../router';
+import { requireEmployee, requireManager } from '../auth';
 
 // Local date-times of the business's time zone.
 

@@ -1,16 +1,11 @@
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { withStandin } from '../../../test/standin';
+import { disposedAfterEach, withStandin } from '../../../test/standin';
 import { MiscsService, ServiceNews } from './miscs';
 
 const standin = withStandin({ perTest: true });
 
-const services: MiscsService[] = [];
-function service() {
-  const made = new MiscsService();
-  services.push(made);
-  return made;
-}
-afterEach(() => services.splice(0).forEach((made) => made.dispose()));
+const disposed = disposedAfterEach<MiscsService>();
+const service = () => disposed(new MiscsService());
 
 it('gives the news newest first, in UTC as written, without a session', async () => {
   const news = standin.current.db.news;

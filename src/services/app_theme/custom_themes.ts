@@ -61,6 +61,17 @@ export class CustomTheme {
         onError: AppColors.onColor,
         onSurface: AppColors.bodyText,
         onBackground: AppColors.bodyText,
+        // Input fields are filled with white.
+        surfaceVariant: AppColors.surface,
+        // Raised surfaces stay white rather than taking a tint of the primary colour.
+        elevation: {
+          level0: 'transparent',
+          level1: AppColors.surface,
+          level2: AppColors.surface,
+          level3: AppColors.surface,
+          level4: AppColors.surface,
+          level5: AppColors.surface,
+        },
       },
       custom: {
         primaryVariant: AppColors.primaryVariant,

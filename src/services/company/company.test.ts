@@ -1,19 +1,15 @@
-import { withStandin } from '../../../test/standin';
+import { disposedAfterEach, withStandin } from '../../../test/standin';
 import { Company } from '../../models/company';
 import { CompanyService } from './company';
 
 const standin = withStandin({ perTest: true });
 
 const db = () => standin.current.db;
-const services: CompanyService[] = [];
-function service(company: Company | null, token: string | null) {
-  const made = new CompanyService(company, token);
-  services.push(made);
-  return made;
-}
-afterEach(() => services.splice(0).forEach((made) => made.dispose()));
+const disposed = disposedAfterEach<CompanyService>();
+const service = (company: Company | null, token: string | null) =>
+  disposed(new CompanyService(company, token));
 
-const managerToken = () => standin.current.issueToken({ kind: 'manager', id: db().manager.id });
+const managerToken = () => standin.managerToken();
 const details = {
   name: 'Maple Leaf Gardens',
   address1: '1 Front St',
@@ -65,12 +61,7 @@ it.each([
 });
 
 it.each([
-  [
-    'an employee',
-    () => standin.current.issueToken({ kind: 'employee', id: db().members[0]._id }),
-    'Access denied',
-    {},
-  ],
+  ['an employee', () => standin.employeeToken(), 'Access denied', {}],
   ['a missing business name', managerToken, 'Business name is required', { name: '' }],
 ])('refuses the update for %s', async (_case, token, message, change: Record<string, string>) => {
   const made = service(Company.fromJSON(db().companyJson()), token());

@@ -1,31 +1,18 @@
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { withStandin } from '../../../test/standin';
+import { disposedAfterEach, notificationCounter, withStandin } from '../../../test/standin';
 import { JobSite } from '../../models/job_site';
 import { JobSiteService } from './job_site';
 
 const standin = withStandin({ perTest: true });
 
 const db = () => standin.current.db;
-const managerToken = () => standin.current.issueToken({ kind: 'manager', id: db().manager.id });
-const employeeToken = (username: string) =>
-  standin.current.issueToken({
-    kind: 'employee',
-    id: db().members.find((m) => m.username === username)!._id,
-  });
+const managerToken = () => standin.managerToken();
+const employeeToken = (username: string) => standin.employeeToken(username);
 
-const services: JobSiteService[] = [];
-function service(token: string | null, sites: JobSite[] = []) {
-  const made = new JobSiteService(token, sites);
-  services.push(made);
-  return made;
-}
-afterEach(() => services.splice(0).forEach((made) => made.dispose()));
-
-function counter(made: JobSiteService): () => number {
-  let count = 0;
-  made.addListener(() => (count += 1));
-  return () => count;
-}
+const disposed = disposedAfterEach<JobSiteService>();
+const service = (token: string | null, sites: JobSite[] = []) =>
+  disposed(new JobSiteService(token, sites));
+const counter = notificationCounter;
 
 describe('loads', () => {
   it('caches the sites by lower-cased name and notifies', async () => {

@@ -2,15 +2,11 @@ import { JobSite } from '../../models/job_site';
 import { readModelList } from '../../models/json_reader';
 import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
+import { byLowerCase } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
 
-/** A missing name sorts as empty text. */
-function byName(a: JobSite, b: JobSite): number {
-  const left = (a.name ?? '').toLowerCase();
-  const right = (b.name ?? '').toLowerCase();
-  return left < right ? -1 : left > right ? 1 : 0;
-}
+const byName = byLowerCase((site: JobSite) => site.name);
 
 function siteOf(reply: HttpReply): JobSite | null {
   const value = replyObject(reply).site;

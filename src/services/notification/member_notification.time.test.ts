@@ -1,5 +1,5 @@
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { withStandin } from '../../../test/standin';
+import { disposedAfterEach, withStandin } from '../../../test/standin';
 import { MemberNotification, MemberNotificationService } from './member_notification';
 
 const standin = withStandin({ perTest: true });
@@ -7,15 +7,9 @@ const standin = withStandin({ perTest: true });
 const db = () => standin.current.db;
 const ben = () => db().members.find((m) => m.username === 'ben')!;
 
-const services: MemberNotificationService[] = [];
-function service(
-  token: string | null = standin.current.issueToken({ kind: 'employee', id: ben()._id }),
-) {
-  const made = new MemberNotificationService(token, []);
-  services.push(made);
-  return made;
-}
-afterEach(() => services.splice(0).forEach((made) => made.dispose()));
+const disposed = disposedAfterEach<MemberNotificationService>();
+const service = (token: string | null = standin.employeeToken('ben')) =>
+  disposed(new MemberNotificationService(token, []));
 
 const own = () => db().notifications.filter((n) => n.memberId === ben()._id);
 
@@ -58,7 +52,7 @@ describe('fetchNotifications', () => {
   });
 
   it('refuses a manager session', async () => {
-    const token = standin.current.issueToken({ kind: 'manager', id: db().manager.id });
+    const token = standin.managerToken();
     await expect(service(token).fetchNotifications()).rejects.toThrow('Access denied');
   });
 });
@@ -101,7 +95,8 @@ it.each([
   ['an absent dismissed flag', [{ createdAt: '2021-05-01T10:00:00Z' }], true],
   ['only dismissed ones', [{ createdAt: '2021-05-01T10:00:00Z', isDismissed: true }], false],
 ])('hasNonDismissedNotifications with %s', (_case, records, expected) => {
-  const made = new MemberNotificationService(null, records.map(MemberNotification.fromJSON));
-  services.push(made);
+  const made = disposed(
+    new MemberNotificationService(null, records.map(MemberNotification.fromJSON)),
+  );
   expect(made.hasNonDismissedNotifications()).toBe(expected);
 });

@@ -2,33 +2,20 @@ import { PDFDocument } from 'pdf-lib';
 
 import { timesheetPdf } from '../../../standin/routes/staff';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { withStandin } from '../../../test/standin';
+import { disposedAfterEach, notificationCounter, withStandin } from '../../../test/standin';
 import { StaffMember } from '../../models/staff_member';
 import { StaffMemberService } from './staff';
 
 const standin = withStandin({ perTest: true });
 
 const db = () => standin.current.db;
-const managerToken = () => standin.current.issueToken({ kind: 'manager', id: db().manager.id });
-const employeeToken = (username: string) =>
-  standin.current.issueToken({
-    kind: 'employee',
-    id: db().members.find((m) => m.username === username)!._id,
-  });
+const managerToken = () => standin.managerToken();
+const employeeToken = (username: string) => standin.employeeToken(username);
 
-const services: StaffMemberService[] = [];
-function service(token: string | null = managerToken(), members: StaffMember[] = []) {
-  const made = new StaffMemberService(token, members, []);
-  services.push(made);
-  return made;
-}
-afterEach(() => services.splice(0).forEach((made) => made.dispose()));
-
-function notifications(made: StaffMemberService): () => number {
-  let count = 0;
-  made.addListener(() => (count += 1));
-  return () => count;
-}
+const disposed = disposedAfterEach<StaffMemberService>();
+const service = (token: string | null = managerToken(), members: StaffMember[] = []) =>
+  disposed(new StaffMemberService(token, members, []));
+const notifications = notificationCounter;
 
 const memberId = (username: string) => db().members.find((m) => m.username === username)!._id;
 

@@ -1,23 +1,18 @@
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { withStandin } from '../../../test/standin';
+import { disposedAfterEach, withStandin } from '../../../test/standin';
 import { RequestService, StaffRequest } from './request';
 
 const standin = withStandin({ perTest: true });
 
 const db = () => standin.current.db;
-const services: RequestService[] = [];
-function service(token: string | null) {
-  const made = new RequestService(token, []);
-  services.push(made);
-  return made;
-}
-afterEach(() => services.splice(0).forEach((made) => made.dispose()));
+const disposed = disposedAfterEach<RequestService>();
+const service = (token: string | null) => disposed(new RequestService(token, []));
 
 it('caches the requests oldest first and notifies', async () => {
   const [first, second] = db().staffRequests;
   first.createdAt = '2021-05-03T11:00:00Z';
   second.createdAt = '2021-05-03T10:00:00Z';
-  const made = service(standin.current.issueToken({ kind: 'manager', id: db().manager.id }));
+  const made = service(standin.managerToken());
   let notified = 0;
   made.addListener(() => (notified += 1));
   clearDebugLines();
@@ -33,7 +28,7 @@ it('caches the requests oldest first and notifies', async () => {
 });
 
 it('refuses an employee and keeps the cache', async () => {
-  const made = service(standin.current.issueToken({ kind: 'employee', id: db().members[0]._id }));
+  const made = service(standin.employeeToken());
   await expect(made.fetchRequests()).rejects.toThrow('Access denied');
   expect(made.requests).toEqual([]);
 });

@@ -1,13 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { storeSession } from '../../../test/app_session';
-import { renderApp } from '../../../test/render_app';
+import { renderAppOverLanding, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { push } from '../../navigation';
 import type { RouteEntry } from '../../routes';
 import { PlatformService } from '../../services/app/platform';
-import { ServiceRegistry } from '../../services/registry';
 import { RecoveryService } from '../../services/users/recovery';
 import { SecureStorage } from '../../utils/secure_storage';
 import { Authenticate } from './authenticate';
@@ -15,24 +12,17 @@ import { Authenticate } from './authenticate';
 const standin = withStandin();
 const routes: RouteEntry[] = [{ name: Authenticate.route, component: Authenticate, wrapped: true }];
 
-let registry: ServiceRegistry;
+const registry = withRegistry();
 
-beforeEach(() => {
-  registry = new ServiceRegistry();
-});
-afterEach(async () => {
-  registry.dispose();
+afterEach(() => {
   jest.restoreAllMocks();
-  await SecureStorage.remove();
 });
 
 const recoveries = () =>
   standin.current.requestsTo('/api/external/federated/users/recovery', 'POST');
 
 async function openRecovery() {
-  renderApp(<Text>Landing page</Text>, { registry, routes });
-  await screen.findByText('Landing page');
-  act(() => push(Authenticate.route));
+  await renderAppOverLanding(Authenticate.route, { registry: registry.current, routes });
   // From step 2: the dialog starts over from an empty step 1.
   fireEvent.changeText(
     await screen.findByTestId('signin.email'),
@@ -90,14 +80,16 @@ describe('account recovery dialog', () => {
     [
       'a failure without a message',
       () =>
-        jest.spyOn(registry.read(RecoveryService), 'recover').mockRejectedValueOnce(new Error('')),
+        jest
+          .spyOn(registry.current.read(RecoveryService), 'recover')
+          .mockRejectedValueOnce(new Error('')),
       'An Error Occured',
     ],
     [
       'a failure to read the device',
       () =>
         jest
-          .spyOn(registry.read(PlatformService), 'initialize')
+          .spyOn(registry.current.read(PlatformService), 'initialize')
           .mockRejectedValueOnce(new Error('Plateform exception occured in init')),
       'Plateform exception occured in init',
     ],

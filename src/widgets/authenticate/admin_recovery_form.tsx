@@ -5,7 +5,7 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Dialog, ProgressBar, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Dialog, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { AppColors } from '../../services/app_theme/custom_themes';
 import { PlatformService } from '../../services/app/platform';
@@ -15,7 +15,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { addAccountClientData, type FormData } from './client_data';
-import { FieldBlock, validateEmail } from './form_parts';
+import { EmailField, validateEmail } from './form_parts';
 
 /**
  * The account recovery dialog: one e-mail address, one request per opening,
@@ -90,27 +90,18 @@ export function AdminRecoveryForm({
         </View>
         {!done ? (
           <>
-            <FieldBlock error={emailError} testID="recovery.email">
-              <TextInput
-                ref={emailInput}
-                label="Email *"
-                placeholder="Your email address"
-                value={email}
-                onChangeText={setEmail}
-                disabled={busy}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="email"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => void submitRecovery()}
-                left={<TextInput.Icon icon="email" />}
-                error={emailError !== null}
-                accessibilityLabel="Email"
-                testID="recovery.email"
-              />
-            </FieldBlock>
+            <EmailField
+              inputRef={emailInput}
+              label="Email *"
+              placeholder="Your email address"
+              value={email}
+              onChangeText={setEmail}
+              disabled={busy}
+              onSubmitEditing={() => void submitRecovery()}
+              error={emailError}
+              accessibilityLabel="Email"
+              testID="recovery.email"
+            />
             <Text style={{ fontSize: 0.7 * a }}>
               We will send you an email with further instructions if your account is found
             </Text>

@@ -2,17 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { renderApp } from '../../../test/render_app';
+import { renderAppOverLanding, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { settings } from '../../config';
-import { navigationRef, push } from '../../navigation';
+import { navigationRef } from '../../navigation';
 import * as localeFacts from '../../platform/locale_facts';
 import type { RouteEntry } from '../../routes';
 import { PlatformService } from '../../services/app/platform';
-import { ServiceRegistry } from '../../services/registry';
 import { AuthService } from '../../services/users/auth';
-import { SecureStorage } from '../../utils/secure_storage';
-import { closeAllDialogs } from '../shared/dialogs';
 import { Authenticate } from './authenticate';
 import { HomePageSupport } from './home_page_support';
 import { quickHelpScreen } from './screen_names';
@@ -26,23 +23,15 @@ const routes: RouteEntry[] = [
   { name: '/dashboard', component: () => <Text>Dashboard page</Text>, wrapped: true },
 ];
 
-let registry: ServiceRegistry;
+const registry = withRegistry();
 
-beforeEach(() => {
-  registry = new ServiceRegistry();
-});
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  registry.dispose();
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  await SecureStorage.remove();
 });
 
 async function openAuth() {
-  renderApp(<Text>Landing page</Text>, { registry, routes });
-  await screen.findByText('Landing page');
-  act(() => push(Authenticate.route));
+  await renderAppOverLanding(Authenticate.route, { registry: registry.current, routes });
   await screen.findByTestId('signin.form');
 }
 
@@ -92,7 +81,7 @@ describe('sign-in form', () => {
     typeIn('signin.password', manager.password);
     press('signin.submit');
     expect(await screen.findByText('Dashboard page')).toBeOnTheScreen();
-    expect(registry.read(AuthService).user?.isEmployee).toBe(false);
+    expect(registry.current.read(AuthService).user?.isEmployee).toBe(false);
     expect(screen.queryByTestId('signin.form')).toBeNull();
     const [step2] = standin.current.requestsTo('/api/timesheet/users/account/login', 'POST');
     expect(step2.body).toMatchObject({ token: expect.any(String), appVersion: 'Beta 52' });
@@ -122,7 +111,7 @@ describe('sign-in form', () => {
 
     typeIn('signin.password', manager.password);
     press('signin.submit');
-    await waitFor(() => expect(registry.read(AuthService).user).not.toBeNull());
+    await waitFor(() => expect(registry.current.read(AuthService).user).not.toBeNull());
     const verifies = bodiesTo('/login/verify') as Record<string, unknown>[];
     expect(verifies).toHaveLength(2);
     expect(verifies[0].password).toBe(' wrong password ');
@@ -190,7 +179,7 @@ describe('sign-in form', () => {
 
   it('shows the failure to read the device and is usable again', async () => {
     jest
-      .spyOn(registry.read(PlatformService), 'initialize')
+      .spyOn(registry.current.read(PlatformService), 'initialize')
       .mockRejectedValueOnce(new Error('Plateform exception occured in init'));
     await openAuth();
     typeIn('signin.email', manager.email);
@@ -262,7 +251,7 @@ describe('sign-up form', () => {
     await screen.findByTestId('signin.form');
     expect(screen.getByTestId('signin.email').props.value).toBe('');
     expect(screen.queryByTestId('signin.password')).toBeNull();
-    expect(registry.read(AuthService).user).toBeNull();
+    expect(registry.current.read(AuthService).user).toBeNull();
   });
 
   it('clears only the confirmation on "Try again"', async () => {

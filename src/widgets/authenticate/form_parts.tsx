@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import isEmail from 'validator/lib/isEmail';
 import {
   Image,
@@ -6,9 +6,14 @@ import {
   View,
   type ImageSourcePropType,
   type StyleProp,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { HelperText } from 'react-native-paper';
+import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+
+const greyButton = '#9E9E9E';
+const lockGrey = '#9E9E9E';
 
 export const requiredEmailMessage = 'Email address required';
 
@@ -58,6 +63,221 @@ export function FieldBlock({
   );
 }
 
+interface FieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  disabled: boolean;
+  error: string | null;
+  accessibilityLabel: string;
+  /** Of the input; its message and toggle take it as their prefix. */
+  testID: string;
+  inputRef?: RefObject<NativeTextInput | null>;
+  maxLength?: number;
+  /** "next" also keeps the keyboard up for the field that follows. */
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing: () => void;
+}
+
+/** One line of an account form: a plain-text input (no capitals, no correction) with its message. */
+export function FormField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  disabled,
+  error,
+  accessibilityLabel,
+  testID,
+  inputRef,
+  maxLength,
+  returnKeyType,
+  onSubmitEditing,
+  icon,
+  right,
+  autoComplete,
+  keyboardType,
+  secureTextEntry,
+}: FieldProps & {
+  icon: string;
+  right?: ReactNode;
+  autoComplete: TextInputProps['autoComplete'];
+  keyboardType?: TextInputProps['keyboardType'];
+  secureTextEntry?: boolean;
+}) {
+  return (
+    <FieldBlock error={error} testID={testID}>
+      <TextInput
+        ref={inputRef}
+        label={label}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={maxLength}
+        disabled={disabled}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={autoComplete}
+        returnKeyType={returnKeyType}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+        onSubmitEditing={onSubmitEditing}
+        left={<TextInput.Icon icon={icon} />}
+        right={right}
+        error={error !== null}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      />
+    </FieldBlock>
+  );
+}
+
+/** An e-mail address field; `locked` shows that the address is held for the next step. */
+export function EmailField({
+  locked = false,
+  ...field
+}: Omit<FieldProps, 'returnKeyType'> & { locked?: boolean }) {
+  return (
+    <FormField
+      {...field}
+      returnKeyType="next"
+      icon="email"
+      keyboardType="email-address"
+      autoComplete="email"
+      right={locked ? <TextInput.Icon icon="lock" color={lockGrey} /> : undefined}
+    />
+  );
+}
+
+/**
+ * A password field, hidden unless `visible`. With `onToggleVisible` it carries
+ * the eye that shows or hides it (a confirmation follows the password's eye).
+ */
+export function PasswordField({
+  visible,
+  onToggleVisible,
+  icon = 'lock',
+  autoComplete = 'password',
+  ...field
+}: FieldProps & {
+  visible: boolean;
+  onToggleVisible?: () => void;
+  icon?: string;
+  autoComplete?: 'password' | 'new-password';
+}) {
+  return (
+    <FormField
+      {...field}
+      icon={icon}
+      autoComplete={autoComplete}
+      secureTextEntry={!visible}
+      right={
+        onToggleVisible ? (
+          <TextInput.Icon
+            icon={visible ? 'eye-off' : 'eye'}
+            onPress={onToggleVisible}
+            accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+            testID={`${field.testID}_visibility`}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** A filled submit button, greyed while its form is busy. */
+export function BusyButton({
+  children,
+  onPress,
+  busy,
+  color,
+  textSize,
+  disabled,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  busy: boolean;
+  /** The fill while not busy. */
+  color: string;
+  textSize: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      style={[styles.busyButton, style, { backgroundColor: busy ? greyButton : color }]}
+      labelStyle={[styles.busyLabel, { fontSize: textSize, lineHeight: textSize * 1.3 }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** A text button of the links below an account form. */
+export function LinkButton({
+  children,
+  onPress,
+  disabled,
+  textColor,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  onPress: () => void;
+  disabled: boolean;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      disabled={disabled}
+      textColor={textColor}
+      labelStyle={styles.link}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** Leaves step 2 of a two-step form for a fresh start. */
+export function CancelStepButton({
+  onPress,
+  busy,
+  testID,
+}: {
+  onPress: () => void;
+  busy: boolean;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <LinkButton
+      onPress={onPress}
+      disabled={busy}
+      textColor={busy ? theme.colors.onSurface : theme.colors.error}
+      style={styles.centred}
+      testID={testID}
+    >
+      Cancel
+    </LinkButton>
+  );
+}
+
 const styles = StyleSheet.create({
   pictureFrame: {
     alignSelf: 'center',
@@ -74,4 +294,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 150, height: 150, borderRadius: 75 },
   field: { marginBottom: 12 },
+  busyButton: { borderRadius: 5 },
+  busyLabel: { color: '#FFFFFF', fontWeight: 'bold' },
+  link: { fontSize: 16 },
+  centred: { alignSelf: 'center', marginTop: 8 },
 });

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderAppOverLanding, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { navigationRef, push } from '../../navigation';
+import { navigationRef } from '../../navigation';
 import * as localeFacts from '../../platform/locale_facts';
 import type { RouteEntry } from '../../routes';
-import { ServiceRegistry } from '../../services/registry';
 import { AuthService } from '../../services/users/auth';
-import { SecureStorage } from '../../utils/secure_storage';
-import { closeAllDialogs } from '../shared/dialogs';
 import { Authenticate } from './authenticate';
 import { employeeLoginScreen } from './screen_names';
 import { StaffMemberSignInForm } from './staff_member_sign_in_form';
@@ -21,16 +18,10 @@ const routes: RouteEntry[] = [
   { name: '/dashboard', component: () => <Text>Dashboard page</Text>, wrapped: true },
 ];
 
-let registry: ServiceRegistry;
+const registry = withRegistry();
 
-beforeEach(() => {
-  registry = new ServiceRegistry();
-});
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  registry.dispose();
+afterEach(() => {
   jest.restoreAllMocks();
-  await SecureStorage.remove();
 });
 
 const logins = () => standin.current.requestsTo('/api/timesheet/employees/account/login', 'POST');
@@ -44,9 +35,7 @@ const fill = (username: string, password: string) => {
 };
 
 async function openEmployeeLogin() {
-  renderApp(<Text>Landing page</Text>, { registry, routes });
-  await screen.findByText('Landing page');
-  act(() => push(Authenticate.route));
+  await renderAppOverLanding(Authenticate.route, { registry: registry.current, routes });
   fireEvent.press(await screen.findByText('Employee Portal'));
   expect(await screen.findByText('Employee Login')).toBeOnTheScreen();
 }
@@ -90,7 +79,7 @@ describe('employee login page', () => {
       locale: expect.any(String),
       languages: expect.any(Array),
     });
-    expect(registry.read(AuthService).user).toBeNull();
+    expect(registry.current.read(AuthService).user).toBeNull();
   });
 
   it('keeps the username, empties the password and says why on a refusal', async () => {
@@ -116,7 +105,7 @@ describe('employee login page', () => {
     act(() => navigationRef.goBack());
     expect(screen.getByText('Employee Login')).toBeOnTheScreen();
     expect(await screen.findByText('Dashboard page')).toBeOnTheScreen();
-    expect(registry.read(AuthService).user?.isEmployee).toBe(true);
+    expect(registry.current.read(AuthService).user?.isEmployee).toBe(true);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(punches()).toHaveLength(0);
   });

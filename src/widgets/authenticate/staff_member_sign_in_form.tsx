@@ -6,25 +6,25 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Appbar, Button, TextInput, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop, replaceAll } from '../../navigation';
+import { replaceAll } from '../../navigation';
 import { PlatformService } from '../../services/app/platform';
 import { useServices } from '../../services/provider';
 import { AuthService } from '../../services/users/auth';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
+import { BackAppBar } from '../shared/back_app_bar';
 import { showErrorDialog, showInfoDialog } from '../shared/dialogs';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { useRefuseBack } from './back_guard';
 import { addEmployeeClientData, type FormData } from './client_data';
-import { FieldBlock, RoundPicture } from './form_parts';
+import { BusyButton, FormField, PasswordField, RoundPicture } from './form_parts';
 import { authImages } from './images';
 
 const dashboardRoute = '/dashboard';
-const greyButton = '#9E9E9E';
 
 type Busy = 'login' | 'punch' | null;
 
@@ -117,94 +117,68 @@ export function StaffMemberSignInForm() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="employee_login.page"
     >
-      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: theme.colors.primary }}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          color={theme.colors.onPrimary}
-          accessibilityLabel="Back"
-          testID="employee_login.back"
-        />
-        <Appbar.Content title="Employee Login" color={theme.colors.onPrimary} />
-      </Appbar.Header>
+      <BackAppBar
+        title="Employee Login"
+        backTestID="employee_login.back"
+        statusBarHeight={insets.top}
+      />
       <View style={{ backgroundColor: theme.colors.primary }}>
         {anyBusy ? linearProgressBarShow : linearProgressBarHide}
       </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RoundPicture source={authImages.login1} />
         <View style={{ width: Math.min(0.95 * width, 500) }} testID="employee_login.column">
-          <FieldBlock error={errors.username} testID="employee_login.username">
-            <TextInput
-              label="Username *"
-              placeholder="Username"
-              value={username}
-              onChangeText={setUsername}
-              disabled={anyBusy}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordInput.current?.focus()}
-              left={<TextInput.Icon icon="account" />}
-              error={errors.username !== null}
-              accessibilityLabel="Username"
-              testID="employee_login.username"
-            />
-          </FieldBlock>
-          <FieldBlock error={errors.password} testID="employee_login.password">
-            <TextInput
-              ref={passwordInput}
-              label="Password *"
-              placeholder="Your Current Password"
-              value={password}
-              onChangeText={setPassword}
-              disabled={anyBusy}
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="password"
-              returnKeyType="done"
-              onSubmitEditing={submitLogin}
-              left={<TextInput.Icon icon="lock" />}
-              right={
-                <TextInput.Icon
-                  icon={passwordVisible ? 'eye-off' : 'eye'}
-                  onPress={() => setPasswordVisible((visible) => !visible)}
-                  accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-                  testID="employee_login.password_visibility"
-                />
-              }
-              error={errors.password !== null}
-              accessibilityLabel="Password"
-              testID="employee_login.password"
-            />
-          </FieldBlock>
+          <FormField
+            label="Username *"
+            placeholder="Username"
+            value={username}
+            onChangeText={setUsername}
+            disabled={anyBusy}
+            icon="account"
+            autoComplete="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            error={errors.username}
+            accessibilityLabel="Username"
+            testID="employee_login.username"
+          />
+          <PasswordField
+            inputRef={passwordInput}
+            label="Password *"
+            placeholder="Your Current Password"
+            value={password}
+            onChangeText={setPassword}
+            disabled={anyBusy}
+            visible={passwordVisible}
+            onToggleVisible={() => setPasswordVisible((visible) => !visible)}
+            returnKeyType="done"
+            onSubmitEditing={submitLogin}
+            error={errors.password}
+            accessibilityLabel="Password"
+            testID="employee_login.password"
+          />
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
+            <BusyButton
               onPress={submitLogin}
-              style={[
-                styles.button,
-                { backgroundColor: anyBusy ? greyButton : theme.colors.secondary },
-              ]}
-              labelStyle={[styles.label, { fontSize: a, lineHeight: a * 1.3 }]}
+              busy={anyBusy}
+              color={theme.colors.secondary}
+              textSize={a}
+              style={styles.button}
               testID="employee_login.sign_in"
             >
               {busy === 'login' ? 'Signing in...' : 'Sign in'}
-            </Button>
+            </BusyButton>
             <View style={styles.between} />
-            <Button
-              mode="contained"
+            <BusyButton
               onPress={submitPunch}
-              style={[
-                styles.button,
-                { backgroundColor: anyBusy ? greyButton : theme.colors.primary },
-              ]}
-              labelStyle={[styles.label, { fontSize: a, lineHeight: a * 1.3 }]}
+              busy={anyBusy}
+              color={theme.colors.primary}
+              textSize={a}
+              style={styles.button}
               testID="employee_login.punch"
             >
               {busy === 'punch' ? 'Punching...' : 'Punch in/out'}
-            </Button>
+            </BusyButton>
           </View>
         </View>
       </ScrollView>
@@ -216,7 +190,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { alignItems: 'center', paddingBottom: 32 },
   buttons: { flexDirection: 'row', marginTop: 12 },
-  button: { flex: 1, borderRadius: 5 },
+  button: { flex: 1 },
   between: { width: 20 },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
 });

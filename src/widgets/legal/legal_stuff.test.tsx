@@ -2,32 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { goOffline, goWifi, resetConnectivity } from '../../../test/connectivity';
-import { renderWithProviders } from '../../../test/render_app';
+import { renderWithProviders, withRegistry } from '../../../test/render_app';
 import { settings } from '../../config';
 import { ConnectivityService } from '../../services/connectivity/connectivity';
-import { ServiceRegistry } from '../../services/registry';
-import { closeAllDialogs } from '../shared/dialogs';
 import { LegalStuff } from './legal_stuff';
 
 const leaveMessage =
   'You are about to leave Orvano RavuZavar to open your web browser. Would you like to continue?';
 
-let registry: ServiceRegistry;
+const registry = withRegistry();
 let opened: jest.SpyInstance;
 
 beforeEach(() => {
-  registry = new ServiceRegistry();
   opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
-  act(() => closeAllDialogs());
-  registry.dispose();
   resetConnectivity();
   opened.mockRestore();
 });
 
 it('asks before leaving while no status is known; "No" opens nothing, confirming opens one page', async () => {
-  renderWithProviders(<LegalStuff />, { registry });
+  renderWithProviders(<LegalStuff />, { registry: registry.current });
   fireEvent.press(screen.getByText('Privacy Policy'));
   expect(screen.getByText(leaveMessage)).toBeOnTheScreen();
   fireEvent.press(screen.getByText('No'));
@@ -43,8 +38,8 @@ it('asks before leaving while no status is known; "No" opens nothing, confirming
 
 it('offline, a tap only shows the warning toast', async () => {
   // The home gate has made the connectivity service long before this page opens.
-  registry.read(ConnectivityService);
-  renderWithProviders(<LegalStuff />, { registry });
+  registry.current.read(ConnectivityService);
+  renderWithProviders(<LegalStuff />, { registry: registry.current });
   await act(async () => {
     goWifi();
     goOffline();

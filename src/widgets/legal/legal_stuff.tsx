@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { settings } from '../../config';
-import { pop } from '../../navigation';
 import { ConnectivityService } from '../../services/connectivity/connectivity';
 import { ConnectivityStatus } from '../../services/connectivity/connectivity_status';
 import { useServices } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { openAddress } from '../authenticate/links';
+import { BackAppBar } from '../shared/back_app_bar';
 import { showConfirmationDialog } from '../shared/dialogs';
 import { showWarningToast } from '../shared/toasts';
 
@@ -31,7 +31,6 @@ const documents = [
 
 /** The maker's terms of service and privacy policy, opened in the browser. */
 export function LegalStuff() {
-  const theme = useTheme();
   const registry = useServices();
   const { width, height } = useWindowDimensions();
   const a = baseTextSize(Math.max(width, height));
@@ -57,15 +56,7 @@ export function LegalStuff() {
 
   return (
     <View style={styles.fill} testID="legal.page">
-      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction
-          color={theme.colors.onPrimary}
-          onPress={() => pop()}
-          accessibilityLabel="Back"
-          testID="legal.back"
-        />
-        <Appbar.Content title="Legal" color={theme.colors.onPrimary} />
-      </Appbar.Header>
+      <BackAppBar title="Legal" backTestID="legal.back" statusBarHeight={0} />
       {documents.map((document) => (
         <Card
           key={document.path}

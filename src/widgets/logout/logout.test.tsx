@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { storeSession } from '../../../test/app_session';
+import { signIn } from '../../../test/app_session';
 import { exitAppCalls, pressBack, resetBackHandler } from '../../../test/back_press';
 import { goOffline, goWifi, resetConnectivity } from '../../../test/connectivity';
-import { renderApp } from '../../../test/render_app';
+import { renderAppAt, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { navigationRef, replaceAll } from '../../navigation';
+import { navigationRef } from '../../navigation';
 import type { RouteEntry } from '../../routes';
-import { ServiceRegistry } from '../../services/registry';
 import { AuthService } from '../../services/users/auth';
 import { SecureStorage } from '../../utils/secure_storage';
 import { Logout, logoutDelayMs } from './logout';
@@ -28,28 +27,26 @@ const routes: RouteEntry[] = [
   { name: '/auth', component: SignInStandIn, wrapped: true },
 ];
 
-let registry: ServiceRegistry;
+const registry = withRegistry();
 
 beforeEach(async () => {
-  registry = new ServiceRegistry();
-  await storeSession(standin.current, { kind: 'manager' });
-  await registry.read(AuthService).tryAutoLogin();
+  await signIn(standin.current, registry.current, { kind: 'manager' });
 });
-afterEach(async () => {
+afterEach(() => {
   jest.useRealTimers();
-  registry.dispose();
   resetConnectivity();
   resetBackHandler();
-  await SecureStorage.remove();
 });
 
 const logouts = () => standin.current.requestsTo('/api/timesheet/users/account/logout', 'POST');
 
 async function openLogout(logoutFromAll: boolean) {
-  renderApp(<Text>Landing page</Text>, { registry, routes });
-  // A signed-in user sees the dashboard at home, anyone else the landing page.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => replaceAll('/logout', { logoutFromAll }));
+  await renderAppAt('/logout', {
+    registry: registry.current,
+    routes,
+    replace: true,
+    params: { logoutFromAll },
+  });
   expect(screen.getByText('Logging You Out...')).toBeOnTheScreen();
 }
 
@@ -73,7 +70,7 @@ it('waits 300 ms, sends one logout, then shows only the sign-in screen', async (
   expect(logouts()).toHaveLength(1);
   expect(logouts()[0].body).toEqual({ logoutFromAll: true });
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/auth']);
-  expect(registry.read(AuthService).user).toBeNull();
+  expect(registry.current.read(AuthService).user).toBeNull();
   expect(await SecureStorage.contains()).toBe(false);
 });
 
@@ -85,5 +82,5 @@ it('removes the stored session and shows the sign-in screen when the logout fail
   expect(logouts()).toHaveLength(0);
   await waitFor(async () => expect(await SecureStorage.contains()).toBe(false));
   // The failed request left the user as it was; only the stored session is gone.
-  expect(registry.read(AuthService).user).not.toBeNull();
+  expect(registry.current.read(AuthService).user).not.toBeNull();
 });

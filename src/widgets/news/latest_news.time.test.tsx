@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderAppOverLanding, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { push } from '../../navigation';
 import type { RouteEntry } from '../../routes';
-import { ServiceRegistry } from '../../services/registry';
 import { HomePageSupport } from '../authenticate/home_page_support';
 import { quickHelpScreen } from '../authenticate/screen_names';
 import { LatestNews, latestNewsScreen, newsColor } from './latest_news';
@@ -16,11 +13,7 @@ const routes: RouteEntry[] = [
   { name: latestNewsScreen, component: LatestNews, wrapped: false },
 ];
 
-let registry: ServiceRegistry;
-beforeEach(() => {
-  registry = new ServiceRegistry();
-});
-afterEach(() => registry.dispose());
+const registry = withRegistry();
 
 const item = (title: string, date: string, type = 'FEATURE') => ({
   _id: title,
@@ -33,9 +26,7 @@ const item = (title: string, date: string, type = 'FEATURE') => ({
 });
 
 async function openNews() {
-  renderApp(<Text>Landing page</Text>, { registry, routes });
-  await screen.findByText('Landing page');
-  act(() => push(quickHelpScreen));
+  await renderAppOverLanding(quickHelpScreen, { registry: registry.current, routes });
   fireEvent.press(await screen.findByText('Latest News'));
 }
 

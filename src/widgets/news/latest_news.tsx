@@ -9,14 +9,14 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Appbar, Button, Dialog, List, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, List, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop } from '../../navigation';
 import { MiscsService, type ServiceNews } from '../../services/app/miscs';
 import { useServices } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
+import { BackAppBar } from '../shared/back_app_bar';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 
 /** The full-screen page's name in the stack (it is not a route of the route table). */
@@ -134,15 +134,7 @@ export function LatestNews() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="news.page">
-      <Appbar.Header statusBarHeight={insets.top} style={{ backgroundColor: theme.colors.primary }}>
-        <Appbar.BackAction
-          onPress={() => pop()}
-          color={theme.colors.onPrimary}
-          accessibilityLabel="Back"
-          testID="news.back"
-        />
-        <Appbar.Content title="Latest News" color={theme.colors.onPrimary} />
-      </Appbar.Header>
+      <BackAppBar title="Latest News" backTestID="news.back" statusBarHeight={insets.top} />
       <View style={{ backgroundColor: theme.colors.primary }}>
         {loading ? linearProgressBarShow : linearProgressBarHide}
       </View>

@@ -7,7 +7,7 @@ import { push, replace, replaceAll } from '../../navigation';
 import { AppProperties } from '../../services/app/app_properties';
 import { useService } from '../../services/provider';
 import { AuthService } from '../../services/users/auth';
-import type { DrawerTabIds } from '../../values/drawer_tab_ids';
+import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { showConfirmationDialog } from './dialogs';
 import { useDrawerControl } from './drawer_screen';
 
@@ -80,6 +80,21 @@ export interface DrawerEntry {
   /** A divider comes after the entry. */
   divider?: boolean;
 }
+
+/** The first entry of both drawers. */
+export const dashboardEntry: DrawerEntry = {
+  title: 'Dashboard',
+  icon: 'view-dashboard',
+  color: '#5390D9',
+  id: DrawerTabIds.DASHBAORD,
+  route: '/dashboard',
+};
+
+/** The last entries of both drawers: pages pushed over the screen. */
+export const closingEntries: readonly DrawerEntry[] = [
+  { title: 'Legal', icon: 'gavel', color: '#FFB800', id: null, route: legalRoute, divider: true },
+  { title: 'Our Apps', icon: 'android', color: '#119822', id: null, route: ourAppsRoute },
+];
 
 /** The entries under the user card: the current one only closes the drawer. */
 function DrawerEntries({

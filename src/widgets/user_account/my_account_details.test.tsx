@@ -1,15 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { storeSession } from '../../../test/app_session';
-import { renderApp } from '../../../test/render_app';
+import { signIn } from '../../../test/app_session';
+import { renderAppAt, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { navigationRef, push } from '../../navigation';
+import { navigationRef } from '../../navigation';
 import type { RouteEntry } from '../../routes';
-import { ServiceRegistry } from '../../services/registry';
 import { AuthService } from '../../services/users/auth';
 import { SecureStorage } from '../../utils/secure_storage';
-import { closeAllDialogs } from '../shared/dialogs';
 import { MyAccountDetails, validateAccountForm, type AccountData } from './my_account_details';
 
 const standin = withStandin({ perTest: true });
@@ -23,29 +21,18 @@ const routes: RouteEntry[] = [
   { name: '/auth', component: SignInStandIn, wrapped: true },
 ];
 
-let registry: ServiceRegistry;
+const registry = withRegistry();
 
 beforeEach(async () => {
-  registry = new ServiceRegistry();
-  await storeSession(standin.current, { kind: 'manager' });
-  await registry.read(AuthService).tryAutoLogin();
+  await signIn(standin.current, registry.current, { kind: 'manager' });
 });
-afterEach(async () => {
-  act(() => closeAllDialogs());
-  registry.dispose();
-  await SecureStorage.remove();
-});
-
 const updates = () => standin.current.requestsTo('/api/external/federated/users/profile', 'PUT');
 const type = (key: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`account.${key}`), text);
 const save = () => fireEvent.press(screen.getByTestId('account.save'));
 
 async function openAccount() {
-  renderApp(<Text>Landing page</Text>, { registry, routes });
-  // A signed-in user sees the dashboard at home, anyone else the landing page.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => push('/user-account'));
+  await renderAppAt('/user-account', { registry: registry.current, routes });
   expect(await screen.findByText('My Account')).toBeOnTheScreen();
 }
 
@@ -114,7 +101,7 @@ describe('MyAccountDetails', () => {
     expect(Object.keys(updates()[0].body as object)).toHaveLength(6);
     expect(screen.getByText('Account updated')).toBeOnTheScreen();
     expect(screen.getByTestId('account.firstname')).toBeDisabled();
-    expect(registry.read(AuthService).user?.firstname).toBe('Liv ');
+    expect(registry.current.read(AuthService).user?.firstname).toBe('Liv ');
 
     save();
     await waitFor(() =>

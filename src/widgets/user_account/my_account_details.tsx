@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import {
-  Appbar,
   Button,
   Card,
   Dialog,
@@ -19,6 +18,7 @@ import { AuthService } from '../../services/users/auth';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { FieldBlock } from '../authenticate/form_parts';
+import { BackAppBar } from '../shared/back_app_bar';
 import { showErrorDialog } from '../shared/dialogs';
 import { Screen } from '../shared/screen';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
@@ -196,15 +196,7 @@ export function MyAccountDetails() {
 
   return (
     <View style={styles.fill} testID="account.page">
-      <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction
-          color={theme.colors.onPrimary}
-          onPress={() => pop()}
-          accessibilityLabel="Back"
-          testID="account.back"
-        />
-        <Appbar.Content title="My Account" color={theme.colors.onPrimary} />
-      </Appbar.Header>
+      <BackAppBar title="My Account" backTestID="account.back" statusBarHeight={0} />
       {isLoading ? linearProgressBarShow : linearProgressBarHide}
       <ScrollForm>
         {field('firstname', {

@@ -1,0 +1,31 @@
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { pop } from '../../navigation';
+
+/** The primary app bar of a page opened over another: a back arrow and the page's title. */
+export function BackAppBar({
+  title,
+  backTestID,
+  statusBarHeight,
+}: {
+  title: string;
+  backTestID: string;
+  /** The top inset when the page draws under the status bar; 0 inside a padded frame. */
+  statusBarHeight: number;
+}) {
+  const theme = useTheme();
+  return (
+    <Appbar.Header
+      statusBarHeight={statusBarHeight}
+      style={{ backgroundColor: theme.colors.primary }}
+    >
+      <Appbar.BackAction
+        onPress={() => pop()}
+        color={theme.colors.onPrimary}
+        accessibilityLabel="Back"
+        testID={backTestID}
+      />
+      <Appbar.Content title={title} color={theme.colors.onPrimary} />
+    </Appbar.Header>
+  );
+}
