@@ -39,7 +39,9 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
     deviceScaleFactor: 1,
     hasTouch: true,
     isMobile: true,
-    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

@@ -28,7 +28,11 @@ test('the launch colour shows first, then the landing page whose active dot foll
   assert.equal(background, 'rgb(76, 175, 80)');
 
   await page.getByText('Get Started Here').waitFor({ timeout: 15000 });
-  for (const title of ['Get Started for Free', 'Reliable Timesheet Manager', 'Track Punch Locations']) {
+  for (const title of [
+    'Get Started for Free',
+    'Reliable Timesheet Manager',
+    'Track Punch Locations',
+  ]) {
     assert.equal(await page.getByText(title).count(), 1, title);
   }
   assert.equal(await page.locator('[data-testid^="landing.dot"]').count(), 3);

@@ -15,7 +15,10 @@ after(async () => {
 
 test('the web build loads on a phone-sized viewport without a page error', async () => {
   await app.page.goto(app.standin.url);
-  await app.page.getByTestId('launch.screen').first().waitFor({ state: 'attached', timeout: 15000 });
+  await app.page
+    .getByTestId('launch.screen')
+    .first()
+    .waitFor({ state: 'attached', timeout: 15000 });
   await app.page.waitForTimeout(1500);
   assert.deepEqual(app.pageErrors, []);
 });

@@ -16,14 +16,18 @@ let total = 0;
 for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js'))) {
   const bytes = readFileSync(join(jsDir, name));
   total += bytes.length;
-  console.log(`${name}: ${(bytes.length / 1024).toFixed(0)} KB, ${(gzipSync(bytes).length / 1024).toFixed(0)} KB gzipped`);
+  console.log(
+    `${name}: ${(bytes.length / 1024).toFixed(0)} KB, ${(gzipSync(bytes).length / 1024).toFixed(0)} KB gzipped`,
+  );
 }
 const dirSize = (dir) =>
   readdirSync(dir).reduce((sum, name) => {
     const path = join(dir, name);
     return sum + (statSync(path).isDirectory() ? dirSize(path) : statSync(path).size);
   }, 0);
-console.log(`all JavaScript: ${(total / 1024).toFixed(0)} KB; whole build: ${(dirSize(out) / 1024 / 1024).toFixed(1)} MB`);
+console.log(
+  `all JavaScript: ${(total / 1024).toFixed(0)} KB; whole build: ${(dirSize(out) / 1024 / 1024).toFixed(1)} MB`,
+);
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {

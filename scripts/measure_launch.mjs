@@ -18,10 +18,15 @@ export async function measureLaunch(dir, executablePath) {
     for (const run of ['cold', 'warm']) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.getByText('Get Started Here').first().waitFor({ state: 'visible', timeout: 15000 });
+      await page
+        .getByText('Get Started Here')
+        .first()
+        .waitFor({ state: 'visible', timeout: 15000 });
       const landed = await page.evaluate(() => performance.now());
       const firstPaint = await page.evaluate(
-        () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
+        () =>
+          performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
+          NaN,
       );
       console.log(
         `${run}: navigation → first frame (launch colour): ${Math.round(firstPaint)} ms; → landing page: ≤ ${Math.round(landed)} ms (target 1700 ms)`,

@@ -16,15 +16,20 @@ export function buildWeb(outDir = 'dist') {
     EXPO_PUBLIC_ACCOUNTS_ORIGIN: process.env.EXPO_PUBLIC_ACCOUNTS_ORIGIN ?? '',
     EXPO_PUBLIC_IMAGE_CDN_ORIGIN: process.env.EXPO_PUBLIC_IMAGE_CDN_ORIGIN ?? '',
     EXPO_PUBLIC_MAPS_HOST: process.env.EXPO_PUBLIC_MAPS_HOST ?? '',
-    EXPO_PUBLIC_MAPS_KEY: process.env.EXPO_PUBLIC_MAPS_KEY ?? 'local-demo-maps-key-0000000000000000000',
+    EXPO_PUBLIC_MAPS_KEY:
+      process.env.EXPO_PUBLIC_MAPS_KEY ?? 'local-demo-maps-key-0000000000000000000',
   };
   // --clear: Metro's transform cache does not key on the EXPO_PUBLIC_ values, so a
   // cached build made with other settings would keep its old origins.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`The web build failed (exit ${result.status})`);
