@@ -132,7 +132,10 @@ try {
       .map(
         ([start, duration]) => `${duration.toFixed(0)} ms at +${(start - lastReply).toFixed(0)}`,
       );
-    return { lastReply, painted, sizes, tasks };
+    // The task that the last reply starts decodes it and builds the models; the render follows.
+    const reading = window.__longTasks.find(([start]) => start >= lastReply && start <= painted);
+    const readEnd = reading ? reading[0] + reading[1] : NaN;
+    return { lastReply, painted, readEnd, sizes, tasks };
   });
 
   console.log(
@@ -141,6 +144,9 @@ try {
   console.log(`replies: ${firstLoad.sizes.join(', ')}`);
   console.log(
     `last reply byte → first cards on screen: ${(firstLoad.painted - firstLoad.lastReply).toFixed(0)} ms (reading the replies included; target 200 ms)`,
+  );
+  console.log(
+    `  of which reading the last reply (decoding, models): ${(firstLoad.readEnd - firstLoad.lastReply).toFixed(0)} ms, then the render to the cards on screen: ${(firstLoad.painted - firstLoad.readEnd).toFixed(0)} ms`,
   );
   console.log(
     `long tasks from the first reply to the cards (start after the last reply byte): ${firstLoad.tasks.join(', ')}`,

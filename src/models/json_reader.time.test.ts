@@ -69,8 +69,26 @@ describe('date-times', () => {
     ['2021-05-03T10:15:00+02:00', Date.UTC(2021, 4, 3, 8, 15)],
     ['2021-05-03T03:15:00-05:00', Date.UTC(2021, 4, 3, 8, 15)],
     ['2021-05-03T08:15:00.123456Z', Date.UTC(2021, 4, 3, 8, 15, 0, 123)],
+    ['2021-05-03T08:15:00.5Z', Date.UTC(2021, 4, 3, 8, 15, 0, 500)],
+    ['2021-05-03T08:15:00.05Z', Date.UTC(2021, 4, 3, 8, 15, 0, 50)],
+    ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
+    ['0099-04-30T10:00:00Z', new Date(Date.UTC(2000, 3, 30, 10)).setUTCFullYear(99)],
+    ['0000-02-29T12:00:00Z', new Date(Date.UTC(2000, 1, 29, 12)).setUTCFullYear(0, 1, 29)],
   ])('%s with a zone is that instant', (text, instant) => {
     expect(parseIsoDateTime(text)).toEqual({ date: new Date(instant), utc: true });
+  });
+
+  it.each([
+    '2023-02-29T00:00:00Z',
+    '2021-04-31T10:00:00.000Z',
+    '2021-13-01T00:00:00Z',
+    '2021-00-01T00:00:00Z',
+    '2021-05-00T00:00:00Z',
+    '2021-05-03T24:00:00Z',
+    '2021-05-03T23:60:00Z',
+    '2021-05-03T23:59:60.000Z',
+  ])('refuses %s', (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
   });
 
   it.each([

@@ -76,8 +76,62 @@ export interface ParsedDateTime {
 const isoPattern =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : monthDays[month - 1];
+}
+
+/** The fields of a date-time text, before their ranges are checked. */
+interface DateTimeFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  fraction: string | undefined;
+  zone: string | undefined;
+}
+
+// The form the service writes ("2021-05-03T08:15:00.000Z"): its fields sit at fixed places.
+const serviceForm = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{1,3})?Z$/;
+
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let at = start; at < start + count; at += 1) value = value * 10 + text.charCodeAt(at) - 48;
+  return value;
+}
+
+function dateTimeFields(text: string): DateTimeFields | undefined {
+  // Reading the fixed places is several times faster than the general pattern's captures,
+  // which counts when a team's punches bring tens of thousands of date-times.
+  if (serviceForm.test(text)) {
+    return {
+      year: digitsAt(text, 0, 4),
+      month: digitsAt(text, 5, 2),
+      day: digitsAt(text, 8, 2),
+      hour: digitsAt(text, 11, 2),
+      minute: digitsAt(text, 14, 2),
+      second: digitsAt(text, 17, 2),
+      fraction: text.length > 20 ? text.slice(20, -1) : undefined,
+      zone: 'Z',
+    };
+  }
+  const match = isoPattern.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h, mi, s, fraction, zone] = match;
+  return {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: h === undefined ? 0 : Number(h),
+    minute: mi === undefined ? 0 : Number(mi),
+    second: s === undefined ? 0 : Number(s),
+    fraction,
+    zone,
+  };
 }
 
 /**
@@ -86,22 +140,16 @@ function daysInMonth(year: number, month: number): number {
  * local time. Returns undefined for a text that does not parse.
  */
 export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
-  const match = isoPattern.exec(text.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s, fraction, zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
+  const fields = dateTimeFields(text);
+  if (!fields) return undefined;
+  const { year, month, day, hour, minute, second, fraction, zone } = fields;
   const millis = fraction === undefined ? 0 : Number(fraction.padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   if (zone === undefined) {
     const date = new Date(year, month - 1, day, hour, minute, second, millis);
     // Two-digit years would otherwise be read as 19xx.
-    date.setFullYear(year, month - 1, day);
+    if (year < 100) date.setFullYear(year, month - 1, day);
     return { date, utc: false };
   }
   let offsetMinutes = 0;
@@ -113,11 +161,15 @@ export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
     if (offsetHours > 23 || offsetMins > 59) return undefined;
     offsetMinutes = sign * (offsetHours * 60 + offsetMins);
   }
-  const utc = new Date(0);
-  // setUTCFullYear keeps years below 100 as written.
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millis);
-  return { date: new Date(utc.getTime() - offsetMinutes * 60_000), utc: true };
+  let instant = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  if (year >= 0 && year < 100) {
+    // Date.UTC reads years below 100 as 19xx.
+    const exact = new Date(instant);
+    // With the month and day again: 1900 has no 29 February, year 0 has.
+    exact.setUTCFullYear(year, month - 1, day);
+    instant = exact.getTime();
+  }
+  return { date: new Date(instant - offsetMinutes * 60_000), utc: true };
 }
 
 function readParsedDateTime(

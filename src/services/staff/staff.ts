@@ -3,19 +3,11 @@ import { StaffMember } from '../../models/staff_member';
 import { StaffPosition } from '../../models/staff_position';
 import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
+import { byLowerCase } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
 
 export type RequestBody = Record<string, unknown>;
-
-/** Lower-cased, code unit by code unit; a missing name sorts as empty text. */
-function byLowerCase<T>(key: (item: T) => string | null): (a: T, b: T) => number {
-  return (a, b) => {
-    const left = (key(a) ?? '').toLowerCase();
-    const right = (key(b) ?? '').toLowerCase();
-    return left < right ? -1 : left > right ? 1 : 0;
-  };
-}
 
 const segment = (id: string) => encodeURIComponent(id);
 

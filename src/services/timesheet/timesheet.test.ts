@@ -1,6 +1,6 @@
 import { goOffline, resetConnectivity } from '../../../test/connectivity';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { withStandin } from '../../../test/standin';
+import { disposedAfterEach, notificationCounter, withStandin } from '../../../test/standin';
 import { JsonConversionError } from '../../models/json_reader';
 import type { Punch } from '../../models/punch';
 import { HttpClientError } from '../../utils/http_client_error';
@@ -10,32 +10,20 @@ const standin = withStandin({ perTest: true });
 const TEAM = '/api/timesheet/timesheet/punches';
 const OWN = '/api/timesheet/employees/timesheet/punches';
 
-const services: TimesheetService[] = [];
-afterEach(() => {
-  services.splice(0).forEach((service) => service.dispose());
-  resetConnectivity();
-});
+const disposed = disposedAfterEach<TimesheetService>();
+afterEach(() => resetConnectivity());
 
 function managerService(punches: Punch[] = []): TimesheetService {
-  const token = standin.current.issueToken({ kind: 'manager', id: standin.current.db.manager.id });
-  const service = new TimesheetService(token, punches);
-  services.push(service);
-  return service;
+  return disposed(new TimesheetService(standin.managerToken(), punches));
 }
 
 function employeeService(username = 'ben'): { service: TimesheetService; memberId: string } {
   const member = standin.current.db.members.find((m) => m.username === username)!;
-  const token = standin.current.issueToken({ kind: 'employee', id: member._id });
-  const service = new TimesheetService(token, []);
-  services.push(service);
+  const service = disposed(new TimesheetService(standin.employeeToken(username), []));
   return { service, memberId: member._id };
 }
 
-function countNotifications(service: TimesheetService): () => number {
-  let count = 0;
-  service.addListener(() => (count += 1));
-  return () => count;
-}
+const countNotifications = notificationCounter;
 
 async function failureOf(promise: Promise<unknown>): Promise<Error> {
   try {
@@ -118,8 +106,7 @@ describe('loading', () => {
     expect((error as JsonConversionError).key).toMatch(/^punches\[\d+\]\.timeIn$/);
     expect(service.punches).toEqual(before);
 
-    const signedOut = new TimesheetService('unknown-token', before);
-    services.push(signedOut);
+    const signedOut = disposed(new TimesheetService('unknown-token', before));
     const refused = await failureOf(signedOut.fetchTimePunches());
     expect(refused).toBeInstanceOf(HttpClientError);
     expect(refused.message).toBe('Unauthorized: please sign in again');

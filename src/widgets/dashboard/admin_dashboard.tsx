@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -54,6 +55,25 @@ function sharedFirstLoad(service: object, name: string, load: () => Promise<void
   return running;
 }
 
+/**
+ * Whether the screen has been in front at least once. The home gate keeps a
+ * dashboard under the pushed one; drawing its long list as well would double
+ * the first screen's work for a page nobody sees. Outside a navigator it is
+ * always in front.
+ */
+function useInFrontOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (inFront || !navigation) return;
+    const unsubscribe = navigation.addListener('focus', () => setInFront(true));
+    // It may have come to the front between the render and this effect.
+    if (navigation.isFocused()) setInFront(true);
+    return unsubscribe;
+  }, [navigation, inFront]);
+  return inFront;
+}
+
 /** The manager's home: who is on duty and which punches wait for approval. */
 export function AdminDashboard() {
   const theme = useTheme();
@@ -64,6 +84,7 @@ export function AdminDashboard() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
+  const inFrontOnce = useInFrontOnce();
 
   // The member's details page opens from here once it exists.
   const onDuty = useMemberInDuty(textSize);
@@ -98,22 +119,20 @@ export function AdminDashboard() {
       });
   };
 
+  // The same element on every render: the drawer's entries need no new build when the list changes.
+  const drawer = useMemo(() => <MainDrawer id={DrawerTabIds.DASHBAORD} />, []);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
   const header = { color: theme.colors.secondary, fontSize: textSize * 1.1 };
   const sections = [onDuty, pending] as unknown as Section[];
 
   return (
     <View style={styles.fill}>
-      <DrawerScreen
-        title="Dashboard"
-        drawer={<MainDrawer id={DrawerTabIds.DASHBAORD} />}
-        testID="dashboard.screen"
-      >
+      <DrawerScreen title="Dashboard" drawer={drawer} testID="dashboard.screen">
         {loading ? (
           <ScrollView contentContainerStyle={styles.loading} refreshControl={refreshControl}>
             <Text style={[styles.bold, { color: grey, fontSize: textSize }]}>Loading...</Text>
           </ScrollView>
-        ) : (
+        ) : inFrontOnce ? (
           <SectionList<Row, DashboardSection<Row>>
             sections={sections}
             keyExtractor={rowKey}
@@ -133,7 +152,7 @@ export function AdminDashboard() {
             contentContainerStyle={styles.list}
             testID="dashboard.list"
           />
-        )}
+        ) : null}
       </DrawerScreen>
       <ProgressOverlay visible={loading} />
     </View>

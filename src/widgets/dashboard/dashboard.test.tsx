@@ -1,26 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { storeSession } from '../../../test/app_session';
-import { renderApp } from '../../../test/render_app';
+import { signIn } from '../../../test/app_session';
+import { renderAppAt, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { navigationRef, replaceAll } from '../../navigation';
-import { ServiceRegistry } from '../../services/registry';
-import { AuthService } from '../../services/users/auth';
-import { SecureStorage } from '../../utils/secure_storage';
 import { UserDashboard } from './dashboard';
 
 const standin = withStandin({ perTest: true });
 
-let registry: ServiceRegistry;
-
-beforeEach(() => {
-  registry = new ServiceRegistry();
-});
-afterEach(async () => {
-  registry.dispose();
-  await SecureStorage.remove();
-});
+const registry = withRegistry();
 
 it.each([
   ['the manager dashboard for a manager', 'manager', 'dashboard.screen'],
@@ -28,15 +15,12 @@ it.each([
   ['the landing page when nobody is held', null, 'landing.page'],
 ] as const)('shows %s', async (_name, kind, shownTestID) => {
   if (kind) {
-    await storeSession(standin.current, { kind });
-    expect(await registry.read(AuthService).tryAutoLogin()).toBe(true);
+    expect(await signIn(standin.current, registry.current, { kind })).toBe(true);
   }
-  renderApp(<Text>Home</Text>, {
-    registry,
+  await renderAppAt(UserDashboard.route, {
+    registry: registry.current,
     routes: [{ name: UserDashboard.route, component: UserDashboard, wrapped: true }],
+    replace: true,
   });
-  // A signed-in user sees the dashboard at home, anyone else the landing page.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => replaceAll(UserDashboard.route));
   expect(await screen.findByTestId(shownTestID)).toBeOnTheScreen();
 });
