@@ -86,6 +86,7 @@ const pendingCards = (page: Page) =>
 const shown = (locator: Locator) => locator.locator('visible=true');
 
 async function firstPendingId(page: Page): Promise<string> {
+  await pendingCards(page).first().waitFor({ timeout: 15000 });
   const ids = await pendingCards(page).evaluateAll((cards) =>
     cards.map((card) => card.getAttribute('data-testid') ?? ''),
   );

@@ -15,10 +15,7 @@ after(async () => {
 
 test('the web build loads on a phone-sized viewport without a page error', async () => {
   await app.page.goto(app.standin.url);
-  await app.page
-    .getByTestId('launch.screen')
-    .first()
-    .waitFor({ state: 'attached', timeout: 15000 });
-  await app.page.waitForTimeout(1500);
+  // The launch pause counts from navigation, so the landing page is what shows the app ran.
+  await app.page.getByText('Get Started Here').waitFor({ timeout: 15000 });
   assert.deepEqual(app.pageErrors, []);
 });

@@ -88,3 +88,20 @@ export async function renderAppAt(
   act(() => (replace ? replaceAll(route, params) : push(route, params)));
   return result;
 }
+
+/**
+ * Lets replies from the stand-in arrive and their renders land (inside act),
+ * until `check` passes; waitFor does not see updates that real HTTP replies cause.
+ */
+export async function until(check: () => void, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
+}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { renderAppAt, renderWithProviders } from '../../../test/render_app';
+import { renderAppAt, renderWithProviders, until } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { pop } from '../../navigation';
 import { ServiceRegistry } from '../../services/registry';
@@ -23,20 +23,6 @@ async function signInManager(): Promise<void> {
   const email = 'olivia.martin@mapleleaf.example';
   const token = await auth.validateLoginAccount({ email });
   await auth.verifyLoginAccount({ email, token, password: 'maple-demo-2026' });
-}
-
-/** Lets replies arrive and their renders land (inside act), until `check` passes. */
-async function until(check: () => void, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-  }
 }
 
 const overlay = () => screen.queryByTestId('progress.overlay');

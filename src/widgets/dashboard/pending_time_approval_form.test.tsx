@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { renderApp, until } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { ServiceRegistry } from '../../services/registry';
 import { AuthService } from '../../services/users/auth';
@@ -10,20 +10,6 @@ import { GetStarted } from '../landing/get_started';
 
 const standin = withStandin({ perTest: true });
 let registry: ServiceRegistry;
-
-/** Lets replies arrive and their renders land (inside act), until `check` passes. */
-async function until(check: () => void, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-  }
-}
 
 const actionsOf = (id: string) =>
   standin.current.requestsTo(`/api/timesheet/timesheet/punches/${id}/actions`, 'PUT');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { debugLines } from '../../../test/debug_lines';
-import { renderWithProviders } from '../../../test/render_app';
+import { renderWithProviders, until } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { ServiceRegistry } from '../../services/registry';
 import { TimesheetService } from '../../services/timesheet/timesheet';
@@ -36,20 +36,6 @@ async function signIn(username: string): Promise<void> {
 
 function renderDashboard() {
   renderWithProviders(<EmployeeDashboard />, { registry });
-}
-
-/** Lets replies arrive and their renders land (inside act), until `check` passes. */
-async function until(check: () => void, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-  }
 }
 
 const overlay = () => screen.queryByTestId('progress.overlay');
