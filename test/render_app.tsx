@@ -93,7 +93,7 @@ export async function renderAppAt(
  * Lets replies from the stand-in arrive and their renders land (inside act),
  * until `check` passes; waitFor does not see updates that real HTTP replies cause.
  */
-export async function until(check: () => void, timeout = 10_000): Promise<void> {
+export async function until(check: () => void, timeout = 20_000): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

@@ -35,6 +35,10 @@ interface PunchCardProps {
 
 // A drag that ends over the card must not read as a tap on it (the web delivers both).
 const dragSettleMs = 400;
+// A press whose pointer travelled further than this was a drag, whichever way it went.
+const tapSlop = 10;
+
+type PressPoint = { nativeEvent: { pageX: number; pageY: number } };
 
 function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
   const id = punch.id ?? '';
@@ -43,6 +47,7 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
   const dragged = () => {
     draggedAt.current = Date.now();
   };
+  const pressStart = useRef<{ x: number; y: number } | null>(null);
   return (
     <ReanimatedSwipeable
       // Only a swipe from the end edge reveals the green background and approves.
@@ -59,6 +64,16 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
     >
       <Card
         style={styles.card}
+        onPressIn={({ nativeEvent }: PressPoint) => {
+          pressStart.current = { x: nativeEvent.pageX, y: nativeEvent.pageY };
+        }}
+        onPressOut={({ nativeEvent }: PressPoint) => {
+          const start = pressStart.current;
+          const moved = start
+            ? Math.hypot(nativeEvent.pageX - start.x, nativeEvent.pageY - start.y)
+            : 0;
+          if (moved > tapSlop) dragged();
+        }}
         onPress={() => {
           if (Date.now() - draggedAt.current > dragSettleMs) onPress(punch);
         }}
