@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import * as navigation from '../../navigation';
 import { renderAppAt, renderWithProviders, until } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { pop } from '../../navigation';
@@ -202,6 +203,25 @@ describe('swipe approval', () => {
     );
     expect(screen.queryByTestId(`dashboard.pending.${oldId}`)).toBeNull();
     expect(punch.status).toBe('PENDING');
+  });
+
+  it('a drag across a card, either way, does not open it; a tap does', async () => {
+    await renderLoaded();
+    const card = screen.getByTestId(`dashboard.pending.${shownPendingIds()[0]}`);
+    const pressAcross = (dx: number) => {
+      fireEvent(card, 'pressIn', { nativeEvent: { pageX: 200, pageY: 300 } });
+      fireEvent(card, 'pressOut', { nativeEvent: { pageX: 200 + dx, pageY: 300 } });
+      fireEvent.press(card);
+    };
+    const opened = jest.spyOn(navigation, 'push');
+    pressAcross(150);
+    pressAcross(-150);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(opened).not.toHaveBeenCalled();
+
+    pressAcross(3);
+    expect(opened).toHaveBeenCalledWith('/pending-time-approval', expect.anything());
+    opened.mockRestore();
   });
 
   it('offers the approval as an accessibility action of the card', async () => {
