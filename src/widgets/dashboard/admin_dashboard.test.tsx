@@ -42,15 +42,6 @@ const shownPendingIds = () =>
 const waiting = () => standin.current.db.punches.filter((p) => p.status === 'PENDING');
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
-// The gesture mocks mix plain callbacks with worklets; the swipe works all the same.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-
 afterEach(() => {
   act(() => closeAllDialogs());
   registry?.dispose();

@@ -31,15 +31,6 @@ async function openFirstWaitingPunch() {
   return punch;
 }
 
-// The gesture mocks mix plain callbacks with worklets; the swipe works all the same.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-
 afterEach(() => {
   act(() => closeAllDialogs());
   registry?.dispose();
