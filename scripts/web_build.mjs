@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /**
  * Builds the web app into `outDir`. Origins left empty make the page talk to
@@ -6,8 +8,13 @@ import { spawnSync } from 'node:child_process';
  * serve the app beside the local stand-in.
  */
 export function buildWeb(outDir = 'dist') {
+  // Metro keeps its cache under the temporary directory; one of the project's
+  // own keeps two checkouts that build at once from clearing each other's.
+  const tmp = resolve('node_modules/.cache/web-build-tmp');
+  mkdirSync(tmp, { recursive: true });
   const env = {
     ...process.env,
+    TMPDIR: tmp,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -22,11 +22,15 @@ export class HexColor {
     return Math.floor(this.value / 0x1000000) & 0xff;
   }
 
+  /** The same colour with another alpha (0–255), as a style value. */
+  withAlpha(alpha: number): string {
+    const rgb = (this.value & 0xffffff).toString(16).padStart(6, '0');
+    return `#${rgb}${(alpha & 0xff).toString(16).padStart(2, '0')}`;
+  }
+
   /** The colour as a style value: "#rrggbbaa". */
   toCss(): string {
-    const rgb = (this.value & 0xffffff).toString(16).padStart(6, '0');
-    const alpha = this.alpha.toString(16).padStart(2, '0');
-    return `#${rgb}${alpha}`;
+    return this.withAlpha(this.alpha);
   }
 
   toString(): string {

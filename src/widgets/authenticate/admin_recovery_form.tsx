@@ -15,7 +15,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { addAccountClientData, type FormData } from './client_data';
-import { EmailField, validateEmail } from './form_parts';
+import { EmailField, validateEmail } from '../shared/form_parts';
 
 /**
  * The account recovery dialog: one e-mail address, one request per opening,

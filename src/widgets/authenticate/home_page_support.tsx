@@ -8,7 +8,7 @@ import { pop, push } from '../../navigation';
 import { AppProperties } from '../../services/app/app_properties';
 import { baseTextSize } from '../../utils/device_screen';
 import { latestNewsScreen } from '../news/latest_news';
-import { openAddress } from './links';
+import { mailAddress, openAddress } from '../../utils/launch_address';
 
 const maxColumnWidth = 800;
 
@@ -139,7 +139,7 @@ export function HomePageSupport() {
           </Body>
           <Text
             style={[link, styles.paragraph]}
-            onPress={() => openAddress(`mailto:${supportEmail}`)}
+            onPress={() => openAddress(mailAddress(supportEmail))}
             accessibilityRole="link"
             testID="help.support_email"
           >

@@ -18,9 +18,9 @@ import {
   PasswordField,
   RoundPicture,
   validateEmail,
-} from './form_parts';
+} from '../shared/form_parts';
 import { authImages } from './images';
-import { openAddress } from './links';
+import { openAddress } from '../../utils/launch_address';
 
 const signInGrey = '#9E9E9E';
 

@@ -14,7 +14,7 @@ import {
   PasswordField,
   RoundPicture,
   validateEmail,
-} from './form_parts';
+} from '../shared/form_parts';
 import { authImages } from './images';
 
 export interface SigninFormProps extends AccountFormProps {

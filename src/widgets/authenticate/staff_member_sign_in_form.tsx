@@ -21,7 +21,7 @@ import { showErrorDialog, showInfoDialog } from '../shared/dialogs';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { useRefuseBack } from './back_guard';
 import { addEmployeeClientData, type FormData } from './client_data';
-import { BusyButton, FormField, PasswordField, RoundPicture } from './form_parts';
+import { BusyButton, FormField, PasswordField, RoundPicture } from '../shared/form_parts';
 import { authImages } from './images';
 
 const dashboardRoute = '/dashboard';

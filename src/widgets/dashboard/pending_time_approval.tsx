@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, {
-  SwipeDirection,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Card, Text } from 'react-native-paper';
 
 import type { Punch } from '../../models/punch';
@@ -12,6 +10,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { clockTime, shortDay } from '../../utils/work_time';
 import { showErrorDialog } from '../shared/dialogs';
+import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { useService } from '../../services/provider';
 import type { DashboardSection } from './dashboard_section';
@@ -33,29 +32,16 @@ interface PunchCardProps {
   onApprove(id: string): void;
 }
 
-// A drag that ends over the card must not read as a tap on it (the web delivers both).
-const dragSettleMs = 400;
-// A press whose pointer travelled further than this was a drag, whichever way it went.
-const tapSlop = 10;
-
-type PressPoint = { nativeEvent: { pageX: number; pageY: number } };
-
 function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
   const id = punch.id ?? '';
   const size = { fontSize: textSize * 0.8 };
-  const draggedAt = useRef(0);
-  const dragged = () => {
-    draggedAt.current = Date.now();
-  };
-  const pressStart = useRef<{ x: number; y: number } | null>(null);
+  const tapGuard = useTapGuard();
   return (
-    <ReanimatedSwipeable
+    <SwipeRow
+      tapGuard={tapGuard}
       // Only a swipe from the end edge reveals the green background and approves.
       renderRightActions={() => <ApproveBackground />}
-      onSwipeableOpenStartDrag={dragged}
-      onSwipeableWillClose={dragged}
       onSwipeableOpen={(direction) => {
-        dragged();
         if (direction === SwipeDirection.LEFT) onApprove(id);
       }}
       overshootRight={false}
@@ -64,19 +50,9 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
     >
       <Card
         style={styles.card}
-        onPressIn={({ nativeEvent }: PressPoint) => {
-          pressStart.current = { x: nativeEvent.pageX, y: nativeEvent.pageY };
-        }}
-        onPressOut={({ nativeEvent }: PressPoint) => {
-          const start = pressStart.current;
-          const moved = start
-            ? Math.hypot(nativeEvent.pageX - start.x, nativeEvent.pageY - start.y)
-            : 0;
-          if (moved > tapSlop) dragged();
-        }}
-        onPress={() => {
-          if (Date.now() - draggedAt.current > dragSettleMs) onPress(punch);
-        }}
+        onPressIn={tapGuard.onPressIn}
+        onPressOut={tapGuard.onPressOut}
+        onPress={tapGuard.tap(() => onPress(punch))}
         accessibilityRole="button"
         accessibilityLabel={`${punch.member?.fullnameShort ?? ''}, ${shortDay(punch.timeIn)}`}
         accessibilityHint="Opens the approval; swipe left to approve at once"
@@ -98,7 +74,7 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
           </View>
         </View>
       </Card>
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 }
 

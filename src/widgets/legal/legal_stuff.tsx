@@ -6,7 +6,7 @@ import { ConnectivityService } from '../../services/connectivity/connectivity';
 import { ConnectivityStatus } from '../../services/connectivity/connectivity_status';
 import { useServices } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
-import { openAddress } from '../authenticate/links';
+import { openAddress } from '../../utils/launch_address';
 import { BackAppBar } from '../shared/back_app_bar';
 import { showConfirmationDialog } from '../shared/dialogs';
 import { showWarningToast } from '../shared/toasts';

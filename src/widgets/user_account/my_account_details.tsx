@@ -17,7 +17,7 @@ import { useService, useServices } from '../../services/provider';
 import { AuthService } from '../../services/users/auth';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
-import { FieldBlock } from '../authenticate/form_parts';
+import { FieldBlock } from '../shared/form_parts';
 import { BackAppBar } from '../shared/back_app_bar';
 import { showErrorDialog } from '../shared/dialogs';
 import { Screen } from '../shared/screen';

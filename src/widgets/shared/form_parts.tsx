@@ -80,8 +80,28 @@ interface FieldProps {
   onSubmitEditing: () => void;
 }
 
-/** One line of an account form: a plain-text input (no capitals, no correction) with its message. */
-export function FormField({
+export interface TextFieldProps extends Omit<FieldProps, 'returnKeyType' | 'onSubmitEditing'> {
+  /** The leading icon, drawn only (not a control). */
+  icon?: string;
+  right?: ReactNode;
+  /** Shows "typed/maxLength" under the field. */
+  counter?: boolean;
+  returnKeyType?: 'next' | 'done';
+  onSubmitEditing?: () => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  keyboardType?: TextInputProps['keyboardType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  secureTextEntry?: boolean;
+  multiline?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The one text field of every form: the theme's field look, a leading icon, the
+ * validation message under it after a failed submit, and an optional counter.
+ */
+export function TextField({
   label,
   placeholder,
   value,
@@ -92,22 +112,21 @@ export function FormField({
   testID,
   inputRef,
   maxLength,
-  returnKeyType,
+  returnKeyType = 'done',
   onSubmitEditing,
   icon,
   right,
+  counter = false,
   autoComplete,
   keyboardType,
+  autoCapitalize = 'sentences',
+  autoCorrect,
   secureTextEntry,
-}: FieldProps & {
-  icon: string;
-  right?: ReactNode;
-  autoComplete: TextInputProps['autoComplete'];
-  keyboardType?: TextInputProps['keyboardType'];
-  secureTextEntry?: boolean;
-}) {
+  multiline,
+  style,
+}: TextFieldProps) {
   return (
-    <FieldBlock error={error} testID={testID}>
+    <FieldBlock error={error} testID={testID} style={style}>
       <TextInput
         ref={inputRef}
         label={label}
@@ -118,19 +137,48 @@ export function FormField({
         disabled={disabled}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
-        autoCapitalize="none"
-        autoCorrect={false}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
         autoComplete={autoComplete}
-        returnKeyType={returnKeyType}
-        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+        multiline={multiline}
+        returnKeyType={multiline ? undefined : returnKeyType}
+        submitBehavior={!multiline && returnKeyType === 'next' ? 'submit' : undefined}
         onSubmitEditing={onSubmitEditing}
-        left={<TextInput.Icon icon={icon} />}
+        left={icon ? <TextInput.Icon icon={icon} /> : undefined}
         right={right}
         error={error !== null}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       />
+      {counter && maxLength !== undefined ? (
+        <HelperText type="info" style={styles.counter} testID={`${testID}.counter`}>
+          {`${value.length}/${maxLength}`}
+        </HelperText>
+      ) : null}
     </FieldBlock>
+  );
+}
+
+/** One line of an account form: a plain-text input (no capitals, no correction) with its message. */
+export function FormField({
+  icon,
+  autoComplete,
+  ...field
+}: FieldProps & {
+  icon: string;
+  right?: ReactNode;
+  autoComplete: TextInputProps['autoComplete'];
+  keyboardType?: TextInputProps['keyboardType'];
+  secureTextEntry?: boolean;
+}) {
+  return (
+    <TextField
+      {...field}
+      icon={icon}
+      autoComplete={autoComplete}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
   );
 }
 
@@ -298,4 +346,5 @@ const styles = StyleSheet.create({
   busyLabel: { color: '#FFFFFF', fontWeight: 'bold' },
   link: { fontSize: 16 },
   centred: { alignSelf: 'center', marginTop: 8 },
+  counter: { textAlign: 'right' },
 });

@@ -1,0 +1,2 @@
+/** Phones and tablets refresh a list by pulling it down. */
+export const hasPullGesture = true;
