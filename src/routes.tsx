@@ -35,6 +35,8 @@ export interface RouteEntry {
   component: ComponentType<any>;
   /** Built inside the back-press guard (the two-press exit on the bottom page). */
   wrapped: boolean;
+  /** How the page comes in: a plain page unless it is a (full-screen) dialog page. */
+  presentation?: 'card' | 'modal' | 'fullScreenModal';
 }
 
 /** The named routes; a route is listed once its screen exists. */
@@ -96,7 +98,12 @@ export function AppNavigator({
         {() => <ConnectivityWrapper>{home}</ConnectivityWrapper>}
       </Stack.Screen>
       {routes.map((entry) => (
-        <Stack.Screen key={entry.name} name={entry.name} component={screenOf(entry)} />
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={screenOf(entry)}
+          options={entry.presentation ? { presentation: entry.presentation } : undefined}
+        />
       ))}
     </Stack.Navigator>
   );
