@@ -24,6 +24,12 @@ import {
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { staffDetailsDialogRoute, staffDetailsRoute } from './widgets/shared/page_routes';
+import { positionDetailsRoute } from './widgets/team/position_card';
+import { PositionDetails, positionMembersRoute } from './widgets/team/position_details';
+import { PositionMembers } from './widgets/team/position_members';
+import { Staff } from './widgets/team/staff';
+import { StaffDetails } from './widgets/team/staff_details';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 /** The home gate's route, the first page of the stack. */
@@ -55,6 +61,22 @@ export const routeTable: readonly RouteEntry[] = [
   { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
   { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
   { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  // The manager's team, its members and positions.
+  { name: Staff.route, component: Staff, wrapped: true },
+  { name: staffDetailsRoute, component: StaffDetails, wrapped: false },
+  {
+    name: staffDetailsDialogRoute,
+    component: StaffDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: positionDetailsRoute, component: PositionDetails, wrapped: false },
+  {
+    name: positionMembersRoute,
+    component: PositionMembers,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();

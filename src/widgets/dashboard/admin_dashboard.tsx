@@ -23,7 +23,7 @@ import { DrawerScreen } from '../shared/drawer_screen';
 import { ProgressOverlay } from '../shared/progress_overlay';
 import { useService, useServices } from '../../services/provider';
 import type { DashboardSection } from './dashboard_section';
-import { useMemberInDuty } from './member_in_duty';
+import { openMemberDetails, useMemberInDuty } from './member_in_duty';
 import { usePendingTimeApproval } from './pending_time_approval';
 import { openPendingTimeApproval } from './pending_time_approval_form';
 
@@ -86,8 +86,7 @@ export function AdminDashboard() {
   const shown = useRef(true);
   const inFrontOnce = useInFrontOnce();
 
-  // The member's details page opens from here once it exists.
-  const onDuty = useMemberInDuty(textSize);
+  const onDuty = useMemberInDuty(textSize, openMemberDetails);
   const pending = usePendingTimeApproval(textSize, openPendingTimeApproval);
 
   const registry = useServices();
