@@ -8,6 +8,7 @@ import { STANDIN_ADDRESS } from '../../../standin/routes/maps';
 import { withStandin } from '../../../test/standin';
 import type { MemberRecord } from '../../../standin/db';
 import * as localeFacts from '../../platform/locale_facts';
+import { navigationRef } from '../../navigation';
 import { routeTable } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
 import { getDeviceLocaleData } from '../../utils/device_locale_data';
@@ -18,6 +19,7 @@ import {
   staffDetailsRoute,
   updateMemberRoute,
 } from '../shared/page_routes';
+import { UserDashboard } from '../dashboard/dashboard';
 import { DatePickerModal, TimePickerModal } from '../shared/pickers';
 
 const standin = withStandin({ perTest: true });
@@ -125,6 +127,25 @@ describe('profile', () => {
     await openDetails('no-such-member', { known: false });
     await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
     expect(standin.current.requestsTo('/api/timesheet/staff', 'GET').length).toBeGreaterThan(0);
+  });
+
+  it("opens from the dashboard's on-duty card", async () => {
+    const diego = member('diego');
+    await signIn(standin.current, registry.current, { kind: 'manager' });
+    await renderAppAt(UserDashboard.route, {
+      registry: registry.current,
+      routes: routeTable,
+      replace: true,
+    });
+    await until(() =>
+      expect(screen.getByTestId(`dashboard.on_duty.${diego._id}`)).toBeOnTheScreen(),
+    );
+    press(`dashboard.on_duty.${diego._id}`);
+    const route = navigationRef.getCurrentRoute();
+    expect([route?.name, route?.params]).toEqual([staffDetailsRoute, { id: diego._id }]);
+    await until(() => expect(screen.getByTestId('staff_details.screen')).toBeOnTheScreen());
+    const profile = within(screen.getByTestId('staff_details.profile'));
+    expect(profile.getByText('Diego Ramirez')).toBeOnTheScreen();
   });
 
   it('opens as a full-screen dialog page as well', async () => {
