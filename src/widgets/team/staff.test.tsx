@@ -182,6 +182,25 @@ describe('screen', () => {
     await settle();
   });
 
+  it('keeps the pages still for a touch that starts on a member card', async () => {
+    await openTeam();
+    const pager = () => screen.UNSAFE_getByProps({ initialPage: 0 });
+    const startOn = (element: ReturnType<typeof card>) => {
+      let node: typeof element | null = element;
+      // Every view the touch starts in is asked, outermost first.
+      const chain: (typeof element)[] = [];
+      for (; node; node = node.parent) chain.unshift(node);
+      act(() => {
+        for (const view of chain) view.props.onStartShouldSetResponderCapture?.({});
+      });
+    };
+    expect(pager().props.scrollEnabled).toBe(true);
+    startOn(card(member('ben')._id));
+    expect(pager().props.scrollEnabled).toBe(false);
+    startOn(screen.getByTestId('team.tab.positions'));
+    expect(pager().props.scrollEnabled).toBe(true);
+  });
+
   it('shows what the service holds without asking again', async () => {
     await signIn(standin.current, registry.current, { kind: 'manager' });
     await registry.current.read(StaffMemberService).lazyFetchMembers();

@@ -14,6 +14,7 @@ import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { useFirstLoad, useRefresh } from '../shared/refresh';
 import { MemberFloatingBtnMenus } from './member_floating_btn_menus';
+import { PagerHoldContext } from './pager_hold';
 import { PositionList } from './position_list';
 import { StaffList } from './staff_list';
 import { refreshTeam, teamFirstLoad } from './team_loads';
@@ -38,6 +39,8 @@ export function Staff() {
   const { width } = useWindowDimensions();
   const [title, setTitle] = useState<string>(tabs[0].title);
   const [index, setIndex] = useState(0);
+  const [rowHeld, setRowHeld] = useState(false);
+  const pagerHold = useMemo(() => ({ hold: setRowHeld }), []);
   // Opened from its address, the page may come before anything loaded the team.
   const firstLoad = useFirstLoad(staff, teamFirstLoad);
   // A failed refresh says nothing: the lists keep what the service holds.
@@ -65,38 +68,50 @@ export function Staff() {
   return (
     <View style={styles.fill}>
       <DrawerScreen title={title} drawer={drawer} actions={refreshAction} testID="team.screen">
-        <TabView
-          navigationState={{ index, routes }}
-          onIndexChange={setIndex}
-          initialLayout={{ width }}
-          options={tabIcons}
-          renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              style={{ backgroundColor: theme.colors.primary }}
-              indicatorStyle={{ backgroundColor: theme.colors.onPrimary }}
-              activeColor={theme.colors.onPrimary}
-              inactiveColor={new HexColor(theme.colors.onPrimary).withAlpha(179)}
-              onTabPress={({ route }) => {
-                // Only a tap renames the screen; a swipe between the pages leaves the title.
-                const tapped = tabs.findIndex((tab) => tab.key === route.key);
-                debugLog(`tab ${tapped} tapped`);
-                setTitle(tabs[tapped].title);
-              }}
+        <PagerHoldContext.Provider value={pagerHold}>
+          <View
+            style={styles.fill}
+            onStartShouldSetResponderCapture={() => {
+              // Every touch starts free; a row it starts on holds the pages (the row asks after this).
+              setRowHeld(false);
+              return false;
+            }}
+          >
+            <TabView
+              navigationState={{ index, routes }}
+              swipeEnabled={!rowHeld}
+              onIndexChange={setIndex}
+              initialLayout={{ width }}
+              options={tabIcons}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  style={{ backgroundColor: theme.colors.primary }}
+                  indicatorStyle={{ backgroundColor: theme.colors.onPrimary }}
+                  activeColor={theme.colors.onPrimary}
+                  inactiveColor={new HexColor(theme.colors.onPrimary).withAlpha(179)}
+                  onTabPress={({ route }) => {
+                    // Only a tap renames the screen; a swipe between the pages leaves the title.
+                    const tapped = tabs.findIndex((tab) => tab.key === route.key);
+                    debugLog(`tab ${tapped} tapped`);
+                    setTitle(tabs[tapped].title);
+                  }}
+                />
+              )}
+              renderScene={({ route }) =>
+                route.key === 'members' ? (
+                  <StaffList refreshControl={refreshControl} emptyText={emptyText} />
+                ) : (
+                  <PositionList
+                    positions={staff.positions}
+                    refreshControl={refreshControl}
+                    emptyText={emptyText}
+                  />
+                )
+              }
             />
-          )}
-          renderScene={({ route }) =>
-            route.key === 'members' ? (
-              <StaffList refreshControl={refreshControl} emptyText={emptyText} />
-            ) : (
-              <PositionList
-                positions={staff.positions}
-                refreshControl={refreshControl}
-                emptyText={emptyText}
-              />
-            )
-          }
-        />
+          </View>
+        </PagerHoldContext.Provider>
       </DrawerScreen>
       <MemberFloatingBtnMenus />
     </View>

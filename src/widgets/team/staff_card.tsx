@@ -18,6 +18,7 @@ import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
 import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
+import { usePagerHold } from './pager_hold';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -99,6 +100,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
   const tapGuard = useTapGuard();
+  const pager = usePagerHold();
   const { busy, run } = useBusyTask();
   const id = member.id ?? '';
   const name = member.fullnameShort;
@@ -139,65 +141,73 @@ export function StaffCard({ member }: { member: StaffMember }) {
   const all = [...startActions, activation];
 
   return (
-    <SwipeRow
-      tapGuard={tapGuard}
-      renderLeftActions={(_progress, _translation, methods) => (
-        <SwipeActions actions={startActions} methods={methods} memberId={id} />
-      )}
-      renderRightActions={(_progress, _translation, methods) => (
-        <SwipeActions actions={[activation]} methods={methods} memberId={id} />
-      )}
-      overshootLeft={false}
-      overshootRight={false}
-      containerStyle={styles.swipe}
-      testID={`team.member_card.${id}.swipe`}
+    <View
+      onStartShouldSetResponderCapture={() => {
+        // A touch that starts on the row is the row's: the tab pages stay where they are.
+        pager.hold(true);
+        return false;
+      }}
     >
-      <Card
-        elevation={active ? 1 : 0}
-        style={styles.card}
-        onPressIn={tapGuard.onPressIn}
-        onPressOut={tapGuard.onPressOut}
-        onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ busy }}
-        accessibilityActions={all.map((action) => ({ name: action.key, label: action.label }))}
-        onAccessibilityAction={({ nativeEvent }) =>
-          all.find((action) => action.key === nativeEvent.actionName)?.onPress()
-        }
-        testID={`team.member_card.${id}`}
+      <SwipeRow
+        tapGuard={tapGuard}
+        renderLeftActions={(_progress, _translation, methods) => (
+          <SwipeActions actions={startActions} methods={methods} memberId={id} />
+        )}
+        renderRightActions={(_progress, _translation, methods) => (
+          <SwipeActions actions={[activation]} methods={methods} memberId={id} />
+        )}
+        overshootLeft={false}
+        overshootRight={false}
+        containerStyle={styles.swipe}
+        testID={`team.member_card.${id}.swipe`}
       >
-        <View style={styles.row}>
-          <Leading member={member} name={name} />
-          <View style={styles.names}>
-            <Text
-              style={[
-                { fontSize: textSize * 0.8 },
-                active ? styles.activeName : styles.inactiveName,
-              ]}
-              numberOfLines={1}
-              testID={`team.member_card.${id}.name`}
-            >
-              {name}
-            </Text>
-            {member.badgeNumber !== null ? (
-              <Text style={active ? null : styles.inactiveText}>{`#${member.badgeNumber}`}</Text>
+        <Card
+          elevation={active ? 1 : 0}
+          style={styles.card}
+          onPressIn={tapGuard.onPressIn}
+          onPressOut={tapGuard.onPressOut}
+          onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityState={{ busy }}
+          accessibilityActions={all.map((action) => ({ name: action.key, label: action.label }))}
+          onAccessibilityAction={({ nativeEvent }) =>
+            all.find((action) => action.key === nativeEvent.actionName)?.onPress()
+          }
+          testID={`team.member_card.${id}`}
+        >
+          <View style={styles.row}>
+            <Leading member={member} name={name} />
+            <View style={styles.names}>
+              <Text
+                style={[
+                  { fontSize: textSize * 0.8 },
+                  active ? styles.activeName : styles.inactiveName,
+                ]}
+                numberOfLines={1}
+                testID={`team.member_card.${id}.name`}
+              >
+                {name}
+              </Text>
+              {member.badgeNumber !== null ? (
+                <Text style={active ? null : styles.inactiveText}>{`#${member.badgeNumber}`}</Text>
+              ) : null}
+            </View>
+            {busy ? (
+              <ActivityIndicator size={15} testID={`team.member_card.${id}.busy`} />
+            ) : member.isPunchedIn ? (
+              <MaterialCommunityIcons
+                name="clock"
+                size={24}
+                color={onDutyGreen}
+                accessibilityLabel="Punched in"
+                testID={`team.member_card.${id}.on_duty`}
+              />
             ) : null}
           </View>
-          {busy ? (
-            <ActivityIndicator size={15} testID={`team.member_card.${id}.busy`} />
-          ) : member.isPunchedIn ? (
-            <MaterialCommunityIcons
-              name="clock"
-              size={24}
-              color={onDutyGreen}
-              accessibilityLabel="Punched in"
-              testID={`team.member_card.${id}.on_duty`}
-            />
-          ) : null}
-        </View>
-      </Card>
-    </SwipeRow>
+        </Card>
+      </SwipeRow>
+    </View>
   );
 }
 
