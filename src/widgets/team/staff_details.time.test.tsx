@@ -323,7 +323,7 @@ describe("punch on the member's behalf", () => {
     expect(screen.queryByTestId('punch_dialog')).toBeNull();
   });
 
-  it('offers dates from 90 days back to the 1st of the month six months on', async () => {
+  it('offers dates from 90 days back to the 1st of the month six months on, and sends the pick', async () => {
     jest.useFakeTimers({
       now: local(2026, 12, 16, 12),
       advanceTimers: true,
@@ -347,8 +347,18 @@ describe("punch on the member's behalf", () => {
     await openDetails(member('ben')._id);
     press('staff_details.punch_in');
     press('punch_dialog.date');
-    const { validRange } = screen.UNSAFE_getByType(DatePickerModal.type).props;
-    expect(validRange).toEqual({ startDate: local(2026, 9, 17), endDate: local(2027, 6, 1) });
+    const picker = screen.UNSAFE_getByType(DatePickerModal.type);
+    expect(picker.props.validRange).toEqual({
+      startDate: local(2026, 9, 17),
+      endDate: local(2027, 6, 1),
+    });
+    act(() => picker.props.onConfirm({ date: local(2027, 3, 5) }));
+    pickTime(14, 7);
+    press('punch_dialog.save');
+    const ben = member('ben');
+    await until(() => expect(punchesTo(ben._id)).toHaveLength(1));
+    expect((punchesTo(ben._id)[0].body as { time: string }).time).toBe('2027-03-05 14:07');
+    await until(() => expect(screen.getByTestId('progress.hidden')).toBeOnTheScreen());
   });
 
   it('sends the punch of a member marked punched in without a time, and shows what the service says', async () => {
