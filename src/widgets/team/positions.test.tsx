@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
-import { debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import type { MemberRecord, PositionRecord } from '../../../standin/db';
 import { navigationRef, pop } from '../../navigation';
-import { routeTable } from '../../routes';
+import { routeTable, type RouteEntry } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
 import { staffDetailsDialogRoute, updatePositionRoute } from '../shared/page_routes';
 import { positionDetailsRoute } from './position_card';
@@ -14,6 +13,12 @@ import { positionMembersRoute } from './position_details';
 import { Staff } from './staff';
 
 const standin = withStandin({ perTest: true });
+
+// The update form, another area's page, stands in as an empty page.
+const routes: RouteEntry[] = [
+  ...routeTable.filter((entry) => entry.name !== updatePositionRoute),
+  { name: updatePositionRoute, component: () => null, wrapped: false },
+];
 const registry = withRegistry();
 
 const position = (name: string) =>
@@ -31,7 +36,7 @@ async function open(route: string, params?: object) {
   await signIn(standin.current, registry.current, { kind: 'manager' });
   await renderAppAt(route, {
     registry: registry.current,
-    routes: routeTable,
+    routes,
     replace: true,
     params,
   });
@@ -114,12 +119,12 @@ describe('position details', () => {
     expect(title()).toHaveTextContent('Crew Lead');
   });
 
-  it('the pencil pushes the update form with the id, which comes with its own slice', async () => {
+  it('the pencil pushes the update form with the id', async () => {
     const crew = position('Crew Lead');
     await open(positionDetailsRoute, { id: crew._id });
     await until(() => expect(screen.getByTestId('position_details.screen')).toBeOnTheScreen());
     press('position_details.edit');
-    expect(debugLines()).toContain(`no route named ${updatePositionRoute}`);
+    expect(currentRoute()).toEqual([updatePositionRoute, { id: crew._id }]);
   });
 });
 
