@@ -3,7 +3,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { connectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity_monitor';
 import { withTimeouts } from '../platform/http_timeouts';
 import { DioInterceptors } from './dio_interceptors';
-import { isJsonObject, parseJson, stringifyJson } from './json';
+import { isJsonObject } from './json';
 
 export type Dio = AxiosInstance & {
   readonly interceptor: DioInterceptors;
@@ -22,7 +22,7 @@ export interface DioOptions {
 function decodeReply(data: unknown): unknown {
   if (typeof data !== 'string' || data === '') return data;
   try {
-    return parseJson(data);
+    return JSON.parse(data) as unknown;
   } catch {
     return data;
   }
@@ -39,7 +39,7 @@ export class CustomDio {
         (data: unknown, headers) => {
           if (data === undefined || data === null) return data;
           headers.setContentType('application/json');
-          return stringifyJson(data);
+          return JSON.stringify(data);
         },
       ],
       transformResponse: [decodeReply],

@@ -11,7 +11,7 @@ import {
 import { debugLines } from '../../test/debug_lines';
 import { withStandin } from '../../test/standin';
 import { Messages } from '../values/message';
-import { CustomDio } from './custom_dio';
+import { CustomDio, replyObject } from './custom_dio';
 import { HttpClientError } from './http_client_error';
 
 const standin = withStandin();
@@ -42,6 +42,12 @@ describe('the failure table', () => {
 
   it.each([
     ['a 400 with a message gives that message', 'get', '400', 'The request was refused'],
+    [
+      'a 400 whose "message" is repeated gives the last one, as JSON.parse reads it',
+      'get',
+      '400-repeated-message',
+      'Refused by the service',
+    ],
     [
       'a 400 whose message is null gives the general message',
       'get',
@@ -172,12 +178,27 @@ describe('connectivity', () => {
 });
 
 describe('replies', () => {
-  it('keeps whether a number was written with a fraction', async () => {
+  it.each([
+    [
+      'numbers written whole, with a fraction or an exponent',
+      'ok',
+      { whole: 12, real: 12, exp: 1000 },
+    ],
+    ['a repeated key, the last one kept', 'repeated-key', { sites: [], total: 2 }],
+    [
+      'a list nested 8,000 levels deep',
+      'nested?depth=8000',
+      { sites: expect.any(Array) as unknown },
+    ],
+    [
+      'a list of 1,000,000 elements',
+      'long-list?length=1000000',
+      { sites: expect.objectContaining({ length: 1_000_000 }) as unknown },
+    ],
+  ])('decodes %s as JSON.parse does', async (_name, path, expected) => {
     const dio = CustomDio.createDio();
-    const reply = await dio.get(`${standin.current.url}/__fault/ok`);
-    expect(reply.data.whole).toBe(12);
-    expect(typeof reply.data.real).not.toBe('number');
-    expect(Number(reply.data.real)).toBe(12);
+    const reply = await dio.get(`${standin.current.url}/__fault/${path}`);
+    expect(replyObject(reply)).toMatchObject(expected);
     dio.dispose();
   });
 

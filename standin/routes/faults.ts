@@ -9,6 +9,11 @@ export function registerFaults(router: Router): void {
       contentType: 'application/json',
     }))
     .get('/__fault/400', () => ({ status: 400, json: { message: 'The request was refused' } }))
+    .get('/__fault/400-repeated-message', () => ({
+      status: 400,
+      text: '{"message":"first","message":"Refused by the service"}',
+      contentType: 'application/json',
+    }))
     .get('/__fault/400-null-message', () => ({ status: 400, json: { message: null, error: 'x' } }))
     .get('/__fault/500-empty', () => ({ status: 500, text: '' }))
     .get('/__fault/not-json', () => ({
@@ -31,6 +36,22 @@ export function registerFaults(router: Router): void {
       bytes: Buffer.from('%PDF-1.4 fake'),
       contentType: 'application/pdf',
     }))
+    // Valid JSON that a reader must take as JSON.parse does.
+    .get('/__fault/repeated-key', () => ({
+      text: '{"sites":[],"total":1,"total":2}',
+      contentType: 'application/json',
+    }))
+    .get('/__fault/nested', (ctx) => {
+      const depth = Number(ctx.query.get('depth') ?? '8000');
+      return {
+        text: `{"sites":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+        contentType: 'application/json',
+      };
+    })
+    .get('/__fault/long-list', (ctx) => {
+      const length = Number(ctx.query.get('length') ?? '1000000');
+      return { text: `{"sites":[${'0,'.repeat(length - 1)}0]}`, contentType: 'application/json' };
+    })
     .get('/__fault/hang', () => ({ hang: true }))
     .get('/__fault/slow', async (ctx) => {
       const ms = Number(ctx.query.get('ms') ?? '100');
