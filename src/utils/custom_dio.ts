@@ -67,6 +67,16 @@ export function replyObject(reply: HttpReply): Record<string, unknown> {
   return body;
 }
 
+/** The reply's model under `key`; none when the key is absent or null. */
+export function replyModel<T>(
+  reply: HttpReply,
+  key: string,
+  build: (value: unknown) => T,
+): T | null {
+  const value = replyObject(reply)[key];
+  return value === undefined || value === null ? null : build(value);
+}
+
 export function bearer(token: string | null | undefined): Record<string, string> {
   return { Authorization: `Bearer ${token ?? ''}` };
 }
