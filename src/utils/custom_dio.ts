@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { settings } from '../config';
 import { connectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity_monitor';
 import { withTimeouts } from '../platform/http_timeouts';
 import { DioInterceptors } from './dio_interceptors';
@@ -29,8 +30,15 @@ function decodeReply(data: unknown): unknown {
 }
 
 export class CustomDio {
-  static readonly connectTimeout = 15000;
-  static readonly receiveTimeout = 20000;
+  /** 15000 ms unless the build sets another limit. */
+  static get connectTimeout(): number {
+    return settings().connectTimeout;
+  }
+
+  /** 20000 ms unless the build sets another limit. */
+  static get receiveTimeout(): number {
+    return settings().receiveTimeout;
+  }
 
   /** A new client with its own interceptor and connectivity listener. */
   static createDio(options: DioOptions = {}): Dio {

@@ -120,6 +120,54 @@ describe('the failure table', () => {
     dio.dispose();
   });
 
+  describe('by default', () => {
+    // Real sockets, fake clock: I/O runs as usual while the limits are stepped through.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    const turns = async () => {
+      for (let n = 0; n < 20; n += 1) await new Promise((done) => setImmediate(done));
+    };
+
+    /** The failure's message just before `ms` have passed and once they have. */
+    async function messagesAround(request: Promise<unknown>, ready: () => boolean, ms: number) {
+      let message: string | undefined;
+      void failureOf(request).then((error) => (message = error.message));
+      while (!ready()) await turns();
+      jest.advanceTimersByTime(ms - 1);
+      await turns();
+      const before = message;
+      jest.advanceTimersByTime(1);
+      await turns();
+      return { before, at: message };
+    }
+
+    it('waits 15000 ms for the connection', async () => {
+      const dio = CustomDio.createDio();
+      const request = dio.get(url('ok'), { httpAgent: new HangingAgent() });
+      const armed = () => jest.getTimerCount() > 0;
+      expect(await messagesAround(request, armed, 15000)).toEqual({
+        before: undefined,
+        at: 'Connection timed out',
+      });
+      dio.dispose();
+    });
+
+    it('waits 20000 ms for the reply', async () => {
+      const dio = CustomDio.createDio();
+      const before = standin.current.requestsTo('/__fault/hang').length;
+      const request = dio.get(url('hang'));
+      const received = () => standin.current.requestsTo('/__fault/hang').length > before;
+      expect(await messagesAround(request, received, 20000)).toEqual({
+        before: undefined,
+        at: 'Request timed out',
+      });
+      dio.dispose();
+    });
+  });
+
   it('a refused connection gives the general message', async () => {
     const closed = net.createServer();
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));

@@ -58,6 +58,20 @@ export function registerFaults(router: Router): void {
       await new Promise((resolve) => setTimeout(resolve, ms));
       return { json: { waited: ms } };
     })
+    // A JSON list sent one element at a time, each after its pause (ms).
+    .get('/__fault/trickle', async (ctx) => {
+      const pauses = (ctx.query.get('pauses') ?? '').split(',').filter(Boolean).map(Number);
+      ctx.res.writeHead(200, { 'content-type': 'application/json' });
+      ctx.res.write('[0');
+      for (const [at, pause] of pauses.entries()) {
+        await new Promise((resolve) => setTimeout(resolve, pause));
+        if (ctx.res.destroyed) break;
+        ctx.res.write(`,${at + 1}`);
+      }
+      ctx.res.end(']');
+      // Answered above, part by part.
+      return { hang: true };
+    })
     .post('/__fault/echo', (ctx) => ({
       json: { method: ctx.method, headers: ctx.headers, body: ctx.body ?? null },
     }));
