@@ -4,7 +4,7 @@ import { settings } from '../config';
 import { connectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity_monitor';
 import { withTimeouts } from '../platform/http_timeouts';
 import { DioInterceptors } from './dio_interceptors';
-import { isJsonObject } from './json';
+import { decodeReply, isJsonObject } from './json';
 
 export type Dio = AxiosInstance & {
   readonly interceptor: DioInterceptors;
@@ -18,15 +18,6 @@ export interface DioOptions {
   connectTimeout?: number;
   receiveTimeout?: number;
   monitor?: ConnectivityMonitor;
-}
-
-function decodeReply(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
 }
 
 export class CustomDio {
