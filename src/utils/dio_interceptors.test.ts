@@ -232,7 +232,7 @@ describe('replies', () => {
       'ok',
       { whole: 12, real: 12, exp: 1000 },
     ],
-    ['a repeated key, the last one kept', 'repeated-key', { sites: [], total: 2 }],
+    ['a repeated key (the last one kept)', 'repeated-key', { sites: [], total: 2 }],
     [
       'a list nested 8,000 levels deep',
       'nested?depth=8000',
