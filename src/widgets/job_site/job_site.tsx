@@ -77,5 +77,5 @@ JobSite.route = jobSitesRoute;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });

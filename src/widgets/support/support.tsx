@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
@@ -38,8 +39,10 @@ export function Support() {
           />
         </ScrollView>
         <FAB
-          icon="email-outline"
-          size="medium"
+          icon={({ color }) => (
+            <MaterialCommunityIcons name="email-outline" size={35} color={color} />
+          )}
+          customSize={64}
           color="#FFFFFF"
           style={[styles.fab, { backgroundColor: theme.colors.secondary }]}
           onPress={mailSupport}
@@ -55,5 +58,5 @@ Support.route = 'support';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 32 },
 });
