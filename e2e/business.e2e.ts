@@ -3,10 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
+import { openApp, signInManager, untilOffScreen, type AppUnderTest } from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
 
 let app: AppUnderTest;
 
@@ -37,35 +36,15 @@ after(async () => {
 const shown = (locator: Locator) => locator.locator('visible=true');
 const field = (page: Page, testId: string) => shown(page.locator(`input[data-testid="${testId}"]`));
 
-async function signInManager(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
-}
-
 async function openDrawerEntry(page: Page, testId: string): Promise<void> {
   await shown(page.getByRole('button', { name: 'Open navigation menu' })).click({ timeout: 15000 });
   await shown(page.getByTestId(testId)).click();
 }
 
-/** Toasts slide out of the page rather than leave it, and can cover buttons until then. */
-async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
-  const height = page.viewportSize()?.height ?? 844;
-  for (let tries = 0; tries < 50; tries += 1) {
-    const box = await locator.boundingBox();
-    if (!box || box.y >= height) return;
-    await page.waitForTimeout(200);
-  }
-  assert.fail('the toast did not leave');
-}
-
 test('a manager reloads the content, verifies the business, then edits it, and reads support', async () => {
   const { standin } = app;
   const page = await newDevice();
-  await signInManager(page);
+  await signInManager(page, standin.url);
 
   await openDrawerEntry(page, 'drawer.settings');
   await shown(page.getByText('Content Synchronization', { exact: true })).click();
@@ -115,7 +94,7 @@ test('a manager reloads the content, verifies the business, then edits it, and r
 test('a manager opens the job sites, adds one and edits it without changing its colour', async () => {
   const { standin } = app;
   const page = await newDevice();
-  await signInManager(page);
+  await signInManager(page, standin.url);
   await shown(page.getByRole('button', { name: 'Open navigation menu' })).waitFor({
     timeout: 15000,
   });

@@ -42,6 +42,15 @@ const cards = () =>
 const type = (form: string, key: keyof SiteValues, text: string) =>
   fireEvent.changeText(screen.getByTestId(`${form}.${key}`), text);
 
+/** The refusal of a duplicate name shows in the error dialog; the form keeps what was typed. */
+async function expectNameRefused(form: string, typed: string) {
+  const dialog = within(await screen.findByTestId('dialog.error'));
+  expect(dialog.getByText('A job site with this name already exists')).toBeOnTheScreen();
+  fireEvent.press(dialog.getByText('Ok'));
+  expect(screen.getByTestId(`${form}.name`)).toHaveDisplayValue(typed);
+  expect(screen.getByTestId(`${form}.name`)).toBeEnabled();
+}
+
 async function loadSites() {
   await registry.current.read(JobSiteService).fetchSites();
 }
@@ -199,12 +208,7 @@ describe('the site forms', () => {
     type('new_site', 'address', '9 Rail Street');
     type('new_site', 'phoneNumber', '555 0199');
     fireEvent.press(screen.getByText('Add'));
-
-    const dialog = within(await screen.findByTestId('dialog.error'));
-    expect(dialog.getByText('A job site with this name already exists')).toBeOnTheScreen();
-    fireEvent.press(dialog.getByText('Ok'));
-    expect(screen.getByTestId('new_site.name')).toHaveDisplayValue('yard');
-    expect(screen.getByTestId('new_site.name')).toBeEnabled();
+    await expectNameRefused('new_site', 'yard');
 
     type('new_site', 'name', 'Rail Yard');
     fireEvent.press(screen.getByText('Add'));
@@ -254,12 +258,7 @@ describe('the site forms', () => {
     type('update_site', 'name', 'HIGH PARK GARDENS ');
     type('update_site', 'phoneNumber', '555');
     fireEvent.press(screen.getByText('Save'));
-
-    const dialog = within(await screen.findByTestId('dialog.error'));
-    expect(dialog.getByText('A job site with this name already exists')).toBeOnTheScreen();
-    fireEvent.press(dialog.getByText('Ok'));
-    expect(screen.getByTestId('update_site.name')).toHaveDisplayValue('HIGH PARK GARDENS ');
-    expect(screen.getByTestId('update_site.name')).toBeEnabled();
+    await expectNameRefused('update_site', 'HIGH PARK GARDENS ');
     expect(routeNames()?.at(-1)).toBe('/update-job-site');
   });
 });
