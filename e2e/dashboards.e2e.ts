@@ -59,7 +59,7 @@ async function swipeRight(page: Page, card: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-// The home gate keeps its own dashboard under the pushed one: only what shows counts.
+// A page pushed over the dashboard keeps it beneath: only what shows counts.
 const pendingCards = (page: Page) =>
   page.locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible');
 const shown = (locator: Locator) => locator.locator('visible=true');
