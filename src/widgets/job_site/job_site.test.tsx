@@ -19,6 +19,8 @@ const registry = withRegistry();
 
 const sitesPath = '/api/timesheet/job-sites';
 const db = () => standin.current.db;
+// The fields in screen order, then the colour.
+const bodyKeys = ['name', 'address', 'phoneNumber', 'email', 'description', 'color'];
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(async () => {
@@ -85,14 +87,7 @@ describe('jobSiteValidation', () => {
     const data: Record<string, unknown> = {};
     const values = { ...valid, name: ' Depot ', email: '' };
     saveSiteForm(data, values, 'FB8B24');
-    expect(Object.keys(data)).toEqual([
-      'name',
-      'address',
-      'phoneNumber',
-      'email',
-      'description',
-      'color',
-    ]);
+    expect(Object.keys(data)).toEqual(bodyKeys);
     expect(data).toMatchObject({ name: ' Depot ', email: '', description: '', color: 'FB8B24' });
   });
 
@@ -187,14 +182,7 @@ describe('the site forms', () => {
 
     const added = standin.current.requestsTo(sitesPath, 'POST');
     expect(added).toHaveLength(1);
-    expect(Object.keys(added[0].body as object)).toEqual([
-      'name',
-      'address',
-      'phoneNumber',
-      'email',
-      'description',
-      'color',
-    ]);
+    expect(Object.keys(added[0].body as object)).toEqual(bodyKeys);
     expect(added[0].body).toMatchObject({ email: '', description: '' });
     expect(colorList).toContain((added[0].body as { color: string }).color);
     expect(routeNames()).toEqual(['/job']);
