@@ -24,6 +24,16 @@ import {
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import {
+  newPositionRoute,
+  newStaffRoute,
+  updateMemberRoute,
+  updatePositionRoute,
+} from './widgets/shared/page_routes';
+import { NewStaffForm } from './widgets/team/new_staff_form';
+import { NewPositionForm, UpdatePositionForm } from './widgets/team/position_forms';
+import { SelectStaffPosition, SelectStaffPositionPage } from './widgets/team/select_staff_position';
+import { UpdateMemberForm } from './widgets/team/update_member_form';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 /** The home gate's route, the first page of the stack. */
@@ -55,6 +65,27 @@ export const routeTable: readonly RouteEntry[] = [
   { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
   { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
   { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  // The member and position forms, pushed over the team pages; back always pops them.
+  { name: newStaffRoute, component: NewStaffForm, wrapped: false },
+  {
+    name: updateMemberRoute,
+    component: UpdateMemberForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: SelectStaffPosition.route,
+    component: SelectStaffPositionPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: newPositionRoute, component: NewPositionForm, wrapped: false },
+  {
+    name: updatePositionRoute,
+    component: UpdatePositionForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { pop } from '../../navigation';
@@ -7,11 +8,17 @@ export function BackAppBar({
   title,
   backTestID,
   statusBarHeight,
+  closeIcon = false,
+  actions,
 }: {
   title: string;
   backTestID: string;
   /** The top inset when the page draws under the status bar; 0 inside a padded frame. */
   statusBarHeight: number;
+  /** A cross instead of the arrow, as full-screen dialog pages have. */
+  closeIcon?: boolean;
+  /** Drawn after the title. */
+  actions?: ReactNode;
 }) {
   const theme = useTheme();
   return (
@@ -19,13 +26,24 @@ export function BackAppBar({
       statusBarHeight={statusBarHeight}
       style={{ backgroundColor: theme.colors.primary }}
     >
-      <Appbar.BackAction
-        onPress={() => pop()}
-        color={theme.colors.onPrimary}
-        accessibilityLabel="Back"
-        testID={backTestID}
-      />
+      {closeIcon ? (
+        <Appbar.Action
+          icon="close"
+          onPress={() => pop()}
+          color={theme.colors.onPrimary}
+          accessibilityLabel="Close"
+          testID={backTestID}
+        />
+      ) : (
+        <Appbar.BackAction
+          onPress={() => pop()}
+          color={theme.colors.onPrimary}
+          accessibilityLabel="Back"
+          testID={backTestID}
+        />
+      )}
       <Appbar.Content title={title} color={theme.colors.onPrimary} />
+      {actions}
     </Appbar.Header>
   );
 }

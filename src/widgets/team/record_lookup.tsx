@@ -1,0 +1,73 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useService } from '../../services/provider';
+import { StaffMemberService } from '../../services/staff/staff';
+import { baseTextSize } from '../../utils/device_screen';
+import { EmptyListBlock } from '../shared/empty_list';
+import { useFirstLoad } from '../shared/refresh';
+import type { IdParams } from '../shared/page_routes';
+import { FormPage } from './form_page';
+
+export type IdRoute = RouteProp<Record<string, IdParams | undefined>, string>;
+
+export interface OpenedRecord<T> {
+  /** The record as the page first found it; later reloads do not change what it edits. */
+  record: T | null;
+  loading: boolean;
+  error: string | null;
+}
+
+/**
+ * The record an update form was opened for, looked up by id in the staff
+ * service. When it is not cached (a page opened by its web address), the list
+ * is loaded first; a list being loaded by another page meanwhile is loaded
+ * again, as that load tells no one when it ends.
+ */
+export function useOpenedRecord<T>(
+  find: (staff: StaffMemberService) => T | null,
+  load: (staff: StaffMemberService) => Promise<void>,
+): OpenedRecord<T> {
+  const staff = useService(StaffMemberService);
+  const found = find(staff);
+  const [opened, setOpened] = useState<T | null>(found);
+  if (opened === null && found !== null) setOpened(found);
+  const { loading, error } = useFirstLoad(staff, (current) =>
+    find(current) !== null ? Promise.resolve() : load(current),
+  );
+  return { record: opened ?? found, loading, error };
+}
+
+export const loadMembers = (staff: StaffMemberService): Promise<void> =>
+  staff.membersFetched ? staff.fetchMembers({ notify: false }) : staff.lazyFetchMembers();
+
+export const loadPositions = (staff: StaffMemberService): Promise<void> =>
+  staff.positionsFetched ? staff.fetchPositions({ notify: false }) : staff.lazyFetchPositions();
+
+/** An update form whose record is still loading, or that no list holds. */
+export function RecordNotFound({
+  loading,
+  error,
+  icon,
+  testID,
+}: {
+  loading: boolean;
+  error: string | null;
+  icon: 'account-off' | 'briefcase-off';
+  testID: string;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <FormPage title="" actionLabel="" busy={loading} dialog testID={testID}>
+      {loading ? null : (
+        <EmptyListBlock
+          icon={icon}
+          textSize={baseTextSize(height)}
+          text={error ?? undefined}
+          testID={`${testID}.not_found`}
+        />
+      )}
+    </FormPage>
+  );
+}

@@ -1,0 +1,147 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { StaffMember } from '../../models/staff_member';
+import type { StaffPosition } from '../../models/staff_position';
+import { useServices } from '../../services/provider';
+import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
+import { debugLog } from '../../utils/debug_log';
+import { errorMessage } from '../../utils/http_client_error';
+import { useBusyTask, useFormValues } from '../shared/form_state';
+import { showSuccessToast } from '../shared/toasts';
+import { FormPage, useCloseForm } from './form_page';
+import {
+  MemberFields,
+  saveMemberFields,
+  updateMemberValidation,
+  type MemberValues,
+} from './member_form';
+import { loadMembers, RecordNotFound, useOpenedRecord, type IdRoute } from './record_lookup';
+
+const deactivateAmber = '#FF8F00';
+
+/** The member update form of the member with the route's id. */
+export function UpdateMemberForm({ route }: { route: IdRoute }) {
+  const id = route.params?.id ?? '';
+  const { record, loading, error } = useOpenedRecord(
+    (staff) => staff.findMemberById(id),
+    loadMembers,
+  );
+  if (!record) {
+    return (
+      <RecordNotFound loading={loading} error={error} icon="account-off" testID="update_member" />
+    );
+  }
+  return <MemberUpdate member={record} />;
+}
+
+// The password is never filled in: left empty, the service keeps the member's password.
+function prefill(member: StaffMember): MemberValues {
+  return {
+    firstname: member.firstname ?? '',
+    middlename: member.middlename ?? '',
+    lastname: member.lastname ?? '',
+    email: member.email ?? '',
+    phoneNumber: member.phoneNumber ?? '',
+    address: member.address ?? '',
+    badgeNumber: member.badgeNumber === null ? '' : String(member.badgeNumber),
+    username: member.username ?? '',
+    password: '',
+  };
+}
+
+function MemberUpdate({ member }: { member: StaffMember }) {
+  const registry = useServices();
+  const { busy, run } = useBusyTask();
+  // Filled in once, from the record the form was opened with.
+  const form = useFormValues<MemberValues>(() => prefill(member));
+  const closeForm = useCloseForm();
+  const data = useRef<RequestBody>({
+    badgeNumber: '',
+    accessCode: '',
+    firstname: '',
+    middlename: '',
+    lastname: '',
+    username: '',
+    password: '',
+    email: '',
+    phoneNumber: '',
+    trackPunchLocation: member.trackPunchLocation,
+    isSupervisor: member.isSupervisor,
+  }).current;
+  const [position, setPosition] = useState<StaffPosition | null>(member.position);
+  const [trackPunchLocation, setTrackPunchLocation] = useState(member.trackPunchLocation);
+  const memberId = member.id ?? '';
+
+  const afterSuccess = (message: string) => {
+    void showSuccessToast({ message });
+    registry
+      .read(StaffMemberService)
+      .fetchMembers()
+      .catch((error: unknown) => debugLog(errorMessage(error)));
+    closeForm();
+  };
+
+  const _updateMember = async () => {
+    if (busy || !form.validate(updateMemberValidation)) return;
+    const updated = await run(async () => {
+      saveMemberFields(data, form.values, position, { trimUsername: false, trimAddress: true });
+      if (member.sites.length > 0) data.sites = member.sites.map((site) => site.id);
+      await registry.read(StaffMemberService).updateMember(memberId, data);
+    });
+    if (updated) afterSuccess('Member updated successfully');
+  };
+
+  // Sends the one action the service knows, which switches the member either way.
+  const _doMemberAction = async () => {
+    if (busy) return;
+    const done = await run(() =>
+      registry.read(StaffMemberService).doMemberAction(memberId, { action: 'ACTIVATE' }),
+    );
+    if (done) afterSuccess('Completed Successfully');
+  };
+
+  return (
+    <FormPage
+      title={member.firstname ?? ''}
+      actionLabel="Save"
+      onAction={() => void _updateMember()}
+      busy={busy}
+      dialog
+      testID="update_member"
+    >
+      <MemberFields
+        values={form.values}
+        setValue={form.setValue}
+        errors={form.errors}
+        busy={busy}
+        passwordLabel="Password"
+        focusFirst={false}
+        onSubmit={() => void _updateMember()}
+        position={position}
+        onPositionChange={setPosition}
+        trackPunchLocation={trackPunchLocation}
+        onTrackPunchLocationChange={() => {
+          data.trackPunchLocation = !data.trackPunchLocation;
+          setTrackPunchLocation(data.trackPunchLocation === true);
+        }}
+        footer={
+          <Button
+            mode="text"
+            onPress={() => void _doMemberAction()}
+            textColor={member.isActive ? deactivateAmber : undefined}
+            style={styles.activation}
+            testID="update_member.activation"
+          >
+            {member.isActive ? 'Deactivate' : 'Activate'}
+          </Button>
+        }
+      />
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  activation: { alignSelf: 'center', marginTop: 12 },
+});
