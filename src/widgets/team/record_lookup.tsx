@@ -1,12 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
+import { debugLog } from '../../utils/debug_log';
+import { errorMessage } from '../../utils/http_client_error';
 import { EmptyListBlock } from '../shared/empty_list';
-import { useFirstLoad } from '../shared/refresh';
 import type { IdParams } from '../shared/page_routes';
 import { FormPage } from './form_page';
 
@@ -33,10 +34,32 @@ export function useOpenedRecord<T>(
   const found = find(staff);
   const [opened, setOpened] = useState<T | null>(found);
   if (opened === null && found !== null) setOpened(found);
-  const { loading, error } = useFirstLoad(staff, (current) =>
-    find(current) !== null ? Promise.resolve() : load(current),
-  );
-  return { record: opened ?? found, loading, error };
+  const [loaded, setLoaded] = useState<{ error: string | null } | null>(null);
+  const missing = opened === null && found === null;
+  const latest = useRef({ load });
+  latest.current = { load };
+
+  useEffect(() => {
+    if (!missing) return;
+    let current = true;
+    latest.current.load(staff).then(
+      () => current && setLoaded({ error: null }),
+      (error: unknown) => {
+        const message = errorMessage(error, 'Unknown error');
+        debugLog(message);
+        if (current) setLoaded({ error: message });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [missing, staff]);
+
+  return {
+    record: opened ?? found,
+    loading: missing && loaded === null,
+    error: loaded?.error ?? null,
+  };
 }
 
 export const loadMembers = (staff: StaffMemberService): Promise<void> =>
