@@ -4,11 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { replaceAll } from '../../navigation';
+import { useServices } from '../../services/provider';
+import { StaffMemberService } from '../../services/staff/staff';
+import { debugLog } from '../../utils/debug_log';
+import { errorMessage } from '../../utils/http_client_error';
 import { UserDashboard } from '../dashboard/dashboard';
 import { BackAppBar } from '../shared/back_app_bar';
 import { useMounted } from '../shared/form_state';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { Screen } from '../shared/screen';
+import { showSuccessToast } from '../shared/toasts';
 
 /** The app bar's submit: white bold text followed by a white check mark. */
 export function AppBarTextAction({
@@ -82,18 +87,30 @@ export function FormPage({
 }
 
 /**
- * Closes the form after its request succeeded, unless the user left it
- * meanwhile (closing then would take away the page beneath instead).
+ * What a form does once its request succeeded: the success toast, a reload of
+ * the list it changed (not waited for), and closing the form, unless the user
+ * left it meanwhile (closing then would take away the page beneath instead).
  */
-export function useCloseForm(): () => void {
+export function useFormSaved(): (
+  message: string,
+  reload: (staff: StaffMemberService) => Promise<void>,
+) => void {
   const navigation = useNavigation();
+  const registry = useServices();
   const mounted = useMounted();
-  return useCallback(() => {
-    if (!mounted.current) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    // Opened by its web address with nothing beneath.
-    else replaceAll(UserDashboard.route);
-  }, [mounted, navigation]);
+  return useCallback(
+    (message, reload) => {
+      void showSuccessToast({ message });
+      reload(registry.read(StaffMemberService)).catch((error: unknown) =>
+        debugLog(errorMessage(error)),
+      );
+      if (!mounted.current) return;
+      if (navigation.canGoBack()) navigation.goBack();
+      // Opened by its web address with nothing beneath.
+      else replaceAll(UserDashboard.route);
+    },
+    [mounted, navigation, registry],
+  );
 }
 
 const styles = StyleSheet.create({

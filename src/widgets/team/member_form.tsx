@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -101,6 +101,16 @@ export function saveMemberFields(
   data.password = values.password;
   if (position) data.position = position.id;
   else delete data.position;
+}
+
+/** A flag of the request body that a switch shows: a flip writes the body and redraws. */
+export function useBodyFlag(data: RequestBody, key: string): [boolean, () => void] {
+  const [value, setValue] = useState(data[key] === true);
+  const flip = () => {
+    data[key] = data[key] !== true;
+    setValue(data[key] === true);
+  };
+  return [value, flip];
 }
 
 export interface MemberFieldsProps {

@@ -3,16 +3,14 @@ import { useRef, useState } from 'react';
 import type { StaffPosition } from '../../models/staff_position';
 import { useServices } from '../../services/provider';
 import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
-import { debugLog } from '../../utils/debug_log';
-import { errorMessage } from '../../utils/http_client_error';
 import { useBusyTask, useFormValues } from '../shared/form_state';
-import { showSuccessToast } from '../shared/toasts';
-import { FormPage, useCloseForm } from './form_page';
+import { FormPage, useFormSaved } from './form_page';
 import {
   emptyMemberValues,
   MemberFields,
   newMemberValidation,
   saveMemberFields,
+  useBodyFlag,
   type MemberValues,
 } from './member_form';
 
@@ -21,7 +19,7 @@ export function NewStaffForm() {
   const registry = useServices();
   const { busy, run } = useBusyTask();
   const form = useFormValues<MemberValues>(emptyMemberValues);
-  const closeForm = useCloseForm();
+  const saved = useFormSaved();
   // The request body for the form's whole life; each attempt saves the fields into it again.
   const data = useRef<RequestBody>({
     badgeNumber: '',
@@ -36,7 +34,7 @@ export function NewStaffForm() {
     isSupervisor: false,
   }).current;
   const [position, setPosition] = useState<StaffPosition | null>(null);
-  const [trackPunchLocation, setTrackPunchLocation] = useState(false);
+  const [trackPunchLocation, flipTrackPunchLocation] = useBodyFlag(data, 'trackPunchLocation');
 
   const _addNewMember = async () => {
     if (busy || !form.validate(newMemberValidation)) return;
@@ -44,13 +42,7 @@ export function NewStaffForm() {
       saveMemberFields(data, form.values, position, { trimUsername: true, trimAddress: false });
       await registry.read(StaffMemberService).addNewMember(data);
     });
-    if (!added) return;
-    void showSuccessToast({ message: 'Member added successfully' });
-    registry
-      .read(StaffMemberService)
-      .fetchMembers()
-      .catch((error: unknown) => debugLog(errorMessage(error)));
-    closeForm();
+    if (added) saved('Member added successfully', (staff) => staff.fetchMembers());
   };
 
   return (
@@ -73,10 +65,7 @@ export function NewStaffForm() {
         position={position}
         onPositionChange={setPosition}
         trackPunchLocation={trackPunchLocation}
-        onTrackPunchLocationChange={() => {
-          data.trackPunchLocation = !data.trackPunchLocation;
-          setTrackPunchLocation(data.trackPunchLocation === true);
-        }}
+        onTrackPunchLocationChange={flipTrackPunchLocation}
       />
     </FormPage>
   );

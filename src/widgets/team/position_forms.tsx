@@ -4,12 +4,9 @@ import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import type { StaffPosition } from '../../models/staff_position';
 import { useServices } from '../../services/provider';
 import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
-import { debugLog } from '../../utils/debug_log';
-import { errorMessage } from '../../utils/http_client_error';
 import { TextField } from '../shared/form_parts';
 import { useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
-import { showSuccessToast } from '../shared/toasts';
-import { FormPage, useCloseForm } from './form_page';
+import { FormPage, useFormSaved } from './form_page';
 import { minTrimmed, required, threeCharactersMessage } from './form_rules';
 import { loadPositions, RecordNotFound, useOpenedRecord, type IdRoute } from './record_lookup';
 
@@ -38,7 +35,7 @@ function PositionForm({ kind }: { kind: PositionFormKind }) {
   const registry = useServices();
   const { busy, run } = useBusyTask();
   const form = useFormValues<PositionValues>(kind.initial);
-  const closeForm = useCloseForm();
+  const saved = useFormSaved();
   const [data] = useState(kind.emptyData);
   const name = useRef<NativeTextInput>(null);
   const code = useRef<NativeTextInput>(null);
@@ -50,19 +47,13 @@ function PositionForm({ kind }: { kind: PositionFormKind }) {
 
   const submit = async () => {
     if (busy || !form.validate(positionValidation)) return;
-    const saved = await run(async () => {
+    const sent = await run(async () => {
       data.name = form.values.name;
       data.code = form.values.code;
       data.description = form.values.description;
       await kind.send(registry.read(StaffMemberService), data);
     });
-    if (!saved) return;
-    void showSuccessToast({ message: kind.successMessage });
-    registry
-      .read(StaffMemberService)
-      .fetchPositions()
-      .catch((error: unknown) => debugLog(errorMessage(error)));
-    closeForm();
+    if (sent) saved(kind.successMessage, (staff) => staff.fetchPositions());
   };
 
   const capitals = kind.isNew ? 'words' : 'none';

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useService } from '../../services/provider';
@@ -36,13 +36,11 @@ export function useOpenedRecord<T>(
   if (opened === null && found !== null) setOpened(found);
   const [loaded, setLoaded] = useState<{ error: string | null } | null>(null);
   const missing = opened === null && found === null;
-  const latest = useRef({ load });
-  latest.current = { load };
 
   useEffect(() => {
     if (!missing) return;
     let current = true;
-    latest.current.load(staff).then(
+    load(staff).then(
       () => current && setLoaded({ error: null }),
       (error: unknown) => {
         const message = errorMessage(error, 'Unknown error');
@@ -53,7 +51,7 @@ export function useOpenedRecord<T>(
     return () => {
       current = false;
     };
-  }, [missing, staff]);
+  }, [load, missing, staff]);
 
   return {
     record: opened ?? found,

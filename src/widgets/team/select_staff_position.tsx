@@ -34,7 +34,7 @@ export function SelectStaffPosition({
   const { height } = useWindowDimensions();
   const textSize = baseTextSize(height);
   const [positions] = useState(() => registry.read(StaffMemberService).positions);
-  const [choice] = useState(() => (selected.length > 0 ? selected : []));
+  const [choice] = useState(selected);
   const check = theme.dark ? checkAmber : checkGreen;
 
   return (

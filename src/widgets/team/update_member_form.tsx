@@ -6,15 +6,13 @@ import type { StaffMember } from '../../models/staff_member';
 import type { StaffPosition } from '../../models/staff_position';
 import { useServices } from '../../services/provider';
 import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
-import { debugLog } from '../../utils/debug_log';
-import { errorMessage } from '../../utils/http_client_error';
 import { useBusyTask, useFormValues } from '../shared/form_state';
-import { showSuccessToast } from '../shared/toasts';
-import { FormPage, useCloseForm } from './form_page';
+import { FormPage, useFormSaved } from './form_page';
 import {
   MemberFields,
   saveMemberFields,
   updateMemberValidation,
+  useBodyFlag,
   type MemberValues,
 } from './member_form';
 import { loadMembers, RecordNotFound, useOpenedRecord, type IdRoute } from './record_lookup';
@@ -56,7 +54,7 @@ function MemberUpdate({ member }: { member: StaffMember }) {
   const { busy, run } = useBusyTask();
   // Filled in once, from the record the form was opened with.
   const form = useFormValues<MemberValues>(() => prefill(member));
-  const closeForm = useCloseForm();
+  const saved = useFormSaved();
   const data = useRef<RequestBody>({
     badgeNumber: '',
     accessCode: '',
@@ -71,17 +69,10 @@ function MemberUpdate({ member }: { member: StaffMember }) {
     isSupervisor: member.isSupervisor,
   }).current;
   const [position, setPosition] = useState<StaffPosition | null>(member.position);
-  const [trackPunchLocation, setTrackPunchLocation] = useState(member.trackPunchLocation);
+  const [trackPunchLocation, flipTrackPunchLocation] = useBodyFlag(data, 'trackPunchLocation');
   const memberId = member.id ?? '';
 
-  const afterSuccess = (message: string) => {
-    void showSuccessToast({ message });
-    registry
-      .read(StaffMemberService)
-      .fetchMembers()
-      .catch((error: unknown) => debugLog(errorMessage(error)));
-    closeForm();
-  };
+  const reload = (staff: StaffMemberService) => staff.fetchMembers();
 
   const _updateMember = async () => {
     if (busy || !form.validate(updateMemberValidation)) return;
@@ -90,7 +81,7 @@ function MemberUpdate({ member }: { member: StaffMember }) {
       if (member.sites.length > 0) data.sites = member.sites.map((site) => site.id);
       await registry.read(StaffMemberService).updateMember(memberId, data);
     });
-    if (updated) afterSuccess('Member updated successfully');
+    if (updated) saved('Member updated successfully', reload);
   };
 
   // Sends the one action the service knows, which switches the member either way.
@@ -99,7 +90,7 @@ function MemberUpdate({ member }: { member: StaffMember }) {
     const done = await run(() =>
       registry.read(StaffMemberService).doMemberAction(memberId, { action: 'ACTIVATE' }),
     );
-    if (done) afterSuccess('Completed Successfully');
+    if (done) saved('Completed Successfully', reload);
   };
 
   return (
@@ -122,10 +113,7 @@ function MemberUpdate({ member }: { member: StaffMember }) {
         position={position}
         onPositionChange={setPosition}
         trackPunchLocation={trackPunchLocation}
-        onTrackPunchLocationChange={() => {
-          data.trackPunchLocation = !data.trackPunchLocation;
-          setTrackPunchLocation(data.trackPunchLocation === true);
-        }}
+        onTrackPunchLocationChange={flipTrackPunchLocation}
         footer={
           <Button
             mode="text"
