@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { signIn } from '../../../test/app_session';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
-import { withStandin } from '../../../test/standin';
+import { notificationCounter, withStandin } from '../../../test/standin';
 import { routeTable } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
 import { newStaffRoute } from '../shared/page_routes';
@@ -172,6 +172,11 @@ it('sends the chosen position last', async () => {
   const body = adds()[0].body as Record<string, unknown>;
   expect(Object.keys(body).slice(-2)).toEqual(['address', 'position']);
   expect(body.position).toBe(positionId('gardener'));
+  await until(() =>
+    expect(staff().members.find((m) => m.username === 'hanasato')?.position?.name).toBe(
+      'gardener',
+    ),
+  );
 });
 
 it('tells "Positions list empty" and opens no picker when no position is cached', async () => {
@@ -205,10 +210,12 @@ it('keeps every typed field and the form open after a refusal; the next attempt 
   // The position cleared after the refusal is not sent again.
   fireEvent.press(screen.getByTestId('member_form.position.clear'));
   fill({ badgeNumber: '2001' });
+  const reloads = notificationCounter(staff());
   add();
   await until(() => expect(screen.getByText('Member added successfully')).toBeOnTheScreen());
   expect(adds()).toHaveLength(2);
   expect(adds()[0].body).toMatchObject({ badgeNumber: '1001', position: positionId('Driver') });
   expect(adds()[1].body).toMatchObject({ badgeNumber: '2001', username: 'hanasato' });
   expect(adds()[1].body).not.toHaveProperty('position');
+  await until(() => expect(reloads()).toBe(1));
 });

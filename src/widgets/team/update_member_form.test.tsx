@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { signIn } from '../../../test/app_session';
 import { debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
-import { withStandin } from '../../../test/standin';
+import { notificationCounter, withStandin } from '../../../test/standin';
 import { routeTable } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
 import { updateMemberRoute } from '../shared/page_routes';
@@ -132,9 +132,11 @@ it.each([
     );
     type('badgeNumber', '3030');
   } else {
+    expect(record.siteIds).toEqual([]);
     fireEvent.press(screen.getByTestId('member_form.position.clear'));
     fireEvent(screen.getByTestId('member_form.track_punch_location'), 'valueChange', false);
   }
+  const reloads = notificationCounter(staff());
   save();
   await until(() => expect(updates(record._id)).toHaveLength(1));
   const body = updates(record._id)[0].body as Record<string, unknown>;
@@ -146,6 +148,7 @@ it.each([
   } else {
     expect(body).toMatchObject({ badgeNumber: '3030', sites: record.siteIds });
   }
+  await until(() => expect(reloads()).toBe(1));
 });
 
 it('checks the password only when one is typed, and never logs it', async () => {
@@ -160,10 +163,12 @@ it('checks the password only when one is typed, and never logs it', async () => 
   expect(updates(ben._id)).toHaveLength(0);
 
   type('password', 'new secret 9');
+  const reloads = notificationCounter(staff());
   save();
   await until(() => expect(screen.getByText('Member updated successfully')).toBeOnTheScreen());
   expect(updates(ben._id)[0].body).toMatchObject({ password: 'new secret 9' });
   expect(ben.password).toBe('new secret 9');
+  await until(() => expect(reloads()).toBe(1));
   expect(debugLines().join('\n')).not.toContain('new secret 9');
 });
 
@@ -211,8 +216,8 @@ it('keeps the form open and usable with the refusal in the error dialog', async 
 
   type('badgeNumber', '1002');
   save();
-  await until(() => expect(screen.getByText('Member updated successfully')).toBeOnTheScreen());
-  expect(ben.lastname).toBe('Tremblay-Roy');
+  await until(() => expect(staff().findMemberById(ben._id)?.lastname).toBe('Tremblay-Roy'));
+  expect(screen.getByText('Member updated successfully')).toBeOnTheScreen();
 });
 
 it('loads the members when the record is not cached', async () => {
