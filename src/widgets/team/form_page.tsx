@@ -3,12 +3,11 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { replaceAll } from '../../navigation';
+import { homeRoute, replaceAll } from '../../navigation';
 import { useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
-import { UserDashboard } from '../dashboard/dashboard';
 import { BackAppBar } from '../shared/back_app_bar';
 import { useMounted } from '../shared/form_state';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
@@ -107,7 +106,7 @@ export function useFormSaved(): (
       if (!mounted.current) return;
       if (navigation.canGoBack()) navigation.goBack();
       // Opened by its web address with nothing beneath.
-      else replaceAll(UserDashboard.route);
+      else replaceAll(homeRoute);
     },
     [mounted, navigation, registry],
   );

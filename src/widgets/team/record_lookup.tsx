@@ -22,9 +22,8 @@ export interface OpenedRecord<T> {
 
 /**
  * The record an update form was opened for, looked up by id in the staff
- * service. When it is not cached (a page opened by its web address), the list
- * is loaded first; a list being loaded by another page meanwhile is loaded
- * again, as that load tells no one when it ends.
+ * service. When it is not cached (a page opened by its web address), the
+ * list's lazy load runs (or is waited for) first.
  */
 export function useOpenedRecord<T>(
   find: (staff: StaffMemberService) => T | null,
@@ -60,11 +59,8 @@ export function useOpenedRecord<T>(
   };
 }
 
-export const loadMembers = (staff: StaffMemberService): Promise<void> =>
-  staff.membersFetched ? staff.fetchMembers({ notify: false }) : staff.lazyFetchMembers();
-
-export const loadPositions = (staff: StaffMemberService): Promise<void> =>
-  staff.positionsFetched ? staff.fetchPositions({ notify: false }) : staff.lazyFetchPositions();
+export const loadMembers = (staff: StaffMemberService) => staff.lazyFetchMembers();
+export const loadPositions = (staff: StaffMemberService) => staff.lazyFetchPositions();
 
 /** An update form whose record is still loading, or that no list holds. */
 export function RecordNotFound({

@@ -5,7 +5,7 @@ import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react
 import { Card, IconButton, List, useTheme } from 'react-native-paper';
 
 import type { StaffPosition } from '../../models/staff_position';
-import { push } from '../../navigation';
+import { homeRoute, pop, push, replaceAll } from '../../navigation';
 import { useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
@@ -125,7 +125,9 @@ export function SelectStaffPositionPage({
   const reported = useRef(false);
   useEffect(() => {
     if (key !== undefined) openings.delete(key);
-  }, [key]);
+    // A reloaded page keeps no opener to report to.
+    if (!opening && !pop()) replaceAll(homeRoute);
+  }, [key, opening]);
 
   const report: PositionSelection = (positions) => {
     if (reported.current) return;
@@ -133,7 +135,8 @@ export function SelectStaffPositionPage({
     opening?.onSelected(positions);
     if (navigation.canGoBack()) navigation.goBack();
   };
-  return <SelectStaffPosition onSelected={report} selected={opening?.selected ?? []} />;
+  if (!opening) return null;
+  return <SelectStaffPosition onSelected={report} selected={opening.selected} />;
 }
 
 /**
