@@ -27,12 +27,19 @@ import {
 import {
   newPositionRoute,
   newStaffRoute,
+  staffDetailsDialogRoute,
+  staffDetailsRoute,
   updateMemberRoute,
   updatePositionRoute,
 } from './widgets/shared/page_routes';
 import { NewStaffForm } from './widgets/team/new_staff_form';
+import { positionDetailsRoute } from './widgets/team/position_card';
+import { PositionDetails, positionMembersRoute } from './widgets/team/position_details';
 import { NewPositionForm, UpdatePositionForm } from './widgets/team/position_forms';
+import { PositionMembers } from './widgets/team/position_members';
 import { SelectStaffPosition, SelectStaffPositionPage } from './widgets/team/select_staff_position';
+import { Staff } from './widgets/team/staff';
+import { StaffDetails } from './widgets/team/staff_details';
 import { UpdateMemberForm } from './widgets/team/update_member_form';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
@@ -90,6 +97,22 @@ export const routeTable: readonly RouteEntry[] = [
   {
     name: updatePositionRoute,
     component: UpdatePositionForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // The manager's team, its members and positions.
+  { name: Staff.route, component: Staff, wrapped: true },
+  { name: staffDetailsRoute, component: StaffDetails, wrapped: false },
+  {
+    name: staffDetailsDialogRoute,
+    component: StaffDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: positionDetailsRoute, component: PositionDetails, wrapped: false },
+  {
+    name: positionMembersRoute,
+    component: PositionMembers,
     wrapped: false,
     presentation: 'fullScreenModal',
   },
