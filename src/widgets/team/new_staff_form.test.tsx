@@ -173,9 +173,7 @@ it('sends the chosen position last', async () => {
   expect(Object.keys(body).slice(-2)).toEqual(['address', 'position']);
   expect(body.position).toBe(positionId('gardener'));
   await until(() =>
-    expect(staff().members.find((m) => m.username === 'hanasato')?.position?.name).toBe(
-      'gardener',
-    ),
+    expect(staff().members.find((m) => m.username === 'hanasato')?.position?.name).toBe('gardener'),
   );
 });
 
