@@ -58,3 +58,13 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
     },
   };
 }
+
+/** The seeded manager's two-step sign-in, from the landing page. */
+export async function signInManager(app: AppUnderTest, page: Page = app.page): Promise<void> {
+  await page.goto(app.standin.url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.locator('input[data-testid="signin.email"]').fill('olivia.martin@mapleleaf.example');
+  await page.getByText('Continue', { exact: true }).click();
+  await page.locator('input[data-testid="signin.password"]').fill('maple-demo-2026');
+  await page.getByText('Login Now').click();
+}

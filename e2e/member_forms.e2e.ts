@@ -3,9 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
+import { openApp, signInManager, type AppUnderTest } from './harness';
 
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
 const newcomer = {
   firstname: 'Hana',
   lastname: 'Sato',
@@ -31,16 +30,7 @@ after(async () => {
 const shown = (locator: Locator) => locator.locator('visible=true');
 const byTestId = (page: Page, id: string) => shown(page.getByTestId(id));
 const input = (page: Page, key: string) =>
-  shown(page.locator(`[data-testid="member_form.${key}"]`)).locator('visible=true');
-
-async function signInManager(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
-}
+  shown(page.locator(`[data-testid="member_form.${key}"]`));
 
 /** Toasts slide out of the page rather than leave it, and can cover buttons until then. */
 async function untilToastGone(page: Page, text: string): Promise<void> {
@@ -64,7 +54,7 @@ const memberCard = (page: Page) => shown(page.getByLabel('Hana Sato', { exact: t
 
 test('a manager creates a position and a member holding it, edits and deactivates the member, who signs in once active again', async () => {
   const { page, standin } = app;
-  await signInManager(page);
+  await signInManager(app);
   await byTestId(page, 'drawer.open').click({ timeout: 20000 });
   await shown(page.getByText('Team', { exact: true })).click();
   await byTestId(page, 'team.screen').waitFor();

@@ -8,7 +8,8 @@ import { TextField } from '../shared/form_parts';
 import { useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
 import { FormPage, useFormSaved } from './form_page';
 import { minTrimmed, required, threeCharactersMessage } from './form_rules';
-import { loadPositions, RecordNotFound, useOpenedRecord, type IdRoute } from './record_lookup';
+import { RecordForm, type IdRoute } from './record_lookup';
+import { positionFirstLoad } from './team_loads';
 
 export type PositionValues = { name: string; code: string; description: string };
 
@@ -130,23 +131,21 @@ export function NewPositionForm() {
 
 /** The update form of the position with the route's id, filled in with its values. */
 export function UpdatePositionForm({ route }: { route: IdRoute }) {
-  const id = route.params?.id ?? '';
-  const { record, loading, error } = useOpenedRecord(
-    (staff) => staff.findPositionById(id),
-    loadPositions,
+  return (
+    <RecordForm
+      route={route}
+      find={(staff, id) => staff.findPositionById(id)}
+      load={loadPosition}
+      icon="briefcase-off"
+      testID="update_position"
+    >
+      {(position) => <PositionForm kind={updateKind(position)} />}
+    </RecordForm>
   );
-  if (!record) {
-    return (
-      <RecordNotFound
-        loading={loading}
-        error={error}
-        icon="briefcase-off"
-        testID="update_position"
-      />
-    );
-  }
-  return <PositionForm kind={updateKind(record)} />;
 }
+
+const loadPosition = (staff: StaffMemberService, id: string) =>
+  positionFirstLoad(staff, id, { withMembers: false });
 
 function updateKind(position: StaffPosition): PositionFormKind {
   return {

@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useService } from '../../services/provider';
@@ -13,24 +13,31 @@ import { FormPage } from './form_page';
 
 export type IdRoute = RouteProp<Record<string, IdParams | undefined>, string>;
 
-export interface OpenedRecord<T> {
-  /** The record as the page first found it; later reloads do not change what it edits. */
-  record: T | null;
-  loading: boolean;
-  error: string | null;
-}
-
 /**
- * The record an update form was opened for, looked up by id in the staff
- * service. When it is not cached (a page opened by its web address), the
- * list's lazy load runs (or is waited for) first.
+ * An update form's page: the record with the route's id, as the page first
+ * found it in the staff service (later reloads do not change what it edits).
+ * A record not cached yet (a page opened by its web address) is loaded first;
+ * one that no list holds shows "No record found".
  */
-export function useOpenedRecord<T>(
-  find: (staff: StaffMemberService) => T | null,
-  load: (staff: StaffMemberService) => Promise<void>,
-): OpenedRecord<T> {
+export function RecordForm<T>({
+  route,
+  find,
+  load,
+  icon,
+  testID,
+  children,
+}: {
+  route: IdRoute;
+  find: (staff: StaffMemberService, id: string) => T | null;
+  load: (staff: StaffMemberService, id: string) => Promise<void>;
+  icon: 'account-off' | 'briefcase-off';
+  testID: string;
+  children: (record: T) => ReactElement;
+}) {
+  const id = route.params?.id ?? '';
   const staff = useService(StaffMemberService);
-  const found = find(staff);
+  const { height } = useWindowDimensions();
+  const found = find(staff, id);
   const [opened, setOpened] = useState<T | null>(found);
   if (opened === null && found !== null) setOpened(found);
   const [loaded, setLoaded] = useState<{ error: string | null } | null>(null);
@@ -39,7 +46,7 @@ export function useOpenedRecord<T>(
   useEffect(() => {
     if (!missing) return;
     let current = true;
-    load(staff).then(
+    load(staff, id).then(
       () => current && setLoaded({ error: null }),
       (error: unknown) => {
         const message = errorMessage(error, 'Unknown error');
@@ -50,38 +57,18 @@ export function useOpenedRecord<T>(
     return () => {
       current = false;
     };
-  }, [load, missing, staff]);
+  }, [id, load, missing, staff]);
 
-  return {
-    record: opened ?? found,
-    loading: missing && loaded === null,
-    error: loaded?.error ?? null,
-  };
-}
-
-export const loadMembers = (staff: StaffMemberService) => staff.lazyFetchMembers();
-export const loadPositions = (staff: StaffMemberService) => staff.lazyFetchPositions();
-
-/** An update form whose record is still loading, or that no list holds. */
-export function RecordNotFound({
-  loading,
-  error,
-  icon,
-  testID,
-}: {
-  loading: boolean;
-  error: string | null;
-  icon: 'account-off' | 'briefcase-off';
-  testID: string;
-}) {
-  const { height } = useWindowDimensions();
+  const record = opened ?? found;
+  if (record !== null) return children(record);
+  const loading = loaded === null;
   return (
     <FormPage title="" actionLabel="" busy={loading} dialog testID={testID}>
       {loading ? null : (
         <EmptyListBlock
           icon={icon}
           textSize={baseTextSize(height)}
-          text={error ?? undefined}
+          text={loaded.error ?? undefined}
           testID={`${testID}.not_found`}
         />
       )}

@@ -15,23 +15,24 @@ import {
   useBodyFlag,
   type MemberValues,
 } from './member_form';
-import { loadMembers, RecordNotFound, useOpenedRecord, type IdRoute } from './record_lookup';
+import { RecordForm, type IdRoute } from './record_lookup';
+import { memberFirstLoad } from './team_loads';
 
 const deactivateAmber = '#FF8F00';
 
 /** The member update form of the member with the route's id. */
 export function UpdateMemberForm({ route }: { route: IdRoute }) {
-  const id = route.params?.id ?? '';
-  const { record, loading, error } = useOpenedRecord(
-    (staff) => staff.findMemberById(id),
-    loadMembers,
+  return (
+    <RecordForm
+      route={route}
+      find={(staff, id) => staff.findMemberById(id)}
+      load={memberFirstLoad}
+      icon="account-off"
+      testID="update_member"
+    >
+      {(member) => <MemberUpdate member={member} />}
+    </RecordForm>
   );
-  if (!record) {
-    return (
-      <RecordNotFound loading={loading} error={error} icon="account-off" testID="update_member" />
-    );
-  }
-  return <MemberUpdate member={record} />;
 }
 
 // The password is never filled in: left empty, the service keeps the member's password.
