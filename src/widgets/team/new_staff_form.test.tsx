@@ -1,12 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { notificationCounter, withStandin } from '../../../test/standin';
+import { navigationRef, push } from '../../navigation';
 import { routeTable } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
-import { newStaffRoute } from '../shared/page_routes';
+import { newPositionRoute, newStaffRoute } from '../shared/page_routes';
 
 const standin = withStandin({ perTest: true });
 const registry = withRegistry();
@@ -131,10 +132,18 @@ it('picks a position by a tap, keeps it with "Done" or back, and clears it', asy
   ]);
   expect(screen.queryByTestId('position_picker.chosen')).toBeNull();
 
-  fireEvent.press(screen.getByTestId(`position_picker.${positionId('Driver')}`));
+  // A second tap before the picker has gone changes nothing and closes nothing more.
+  const [driverCard, gardenerCard] = ['Driver', 'gardener'].map((name) =>
+    screen.getByTestId(`position_picker.${positionId(name)}`),
+  );
+  act(() => {
+    fireEvent.press(driverCard);
+    fireEvent.press(gardenerCard);
+  });
   await untilPickerCloses();
   expect(within(tile()).getByText('Driver')).toBeOnTheScreen();
   expect(within(tile()).getByText('Position')).toBeOnTheScreen();
+  expect(screen.getByText('New Team Member')).toBeOnTheScreen();
 
   await openPicker();
   const driver = screen.getByTestId(`position_picker.${positionId('Driver')}`);
@@ -216,4 +225,23 @@ it('keeps every typed field and the form open after a refusal; the next attempt 
   expect(adds()[1].body).toMatchObject({ badgeNumber: '2001', username: 'hanasato' });
   expect(adds()[1].body).not.toHaveProperty('position');
   await until(() => expect(reloads()).toBe(1));
+});
+
+it('closes nothing when it was left before its request succeeded', async () => {
+  await staff().fetchPositions();
+  await renderAppAt(newPositionRoute, { registry: registry.current, routes: routeTable });
+  await until(() => expect(screen.getByText('New Position')).toBeOnTheScreen());
+  act(() => push(newStaffRoute));
+  await until(() => expect(screen.getByText('New Team Member')).toBeOnTheScreen());
+  fill(typed);
+  const reloads = notificationCounter(staff());
+  add();
+  fireEvent.press(screen.getByTestId('new_staff.back'));
+
+  await until(() => expect(reloads()).toBe(1));
+  expect(adds()).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+    '/',
+    newPositionRoute,
+  ]);
 });
