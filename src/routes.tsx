@@ -46,6 +46,23 @@ import {
 import { QandA } from './widgets/support/q_and_a';
 import { Support } from './widgets/support/support';
 import { qAndARoute } from './widgets/support/support_routes';
+import {
+  newPositionRoute,
+  newStaffRoute,
+  staffDetailsDialogRoute,
+  staffDetailsRoute,
+  updateMemberRoute,
+  updatePositionRoute,
+} from './widgets/shared/page_routes';
+import { NewStaffForm } from './widgets/team/new_staff_form';
+import { positionDetailsRoute } from './widgets/team/position_card';
+import { PositionDetails, positionMembersRoute } from './widgets/team/position_details';
+import { NewPositionForm, UpdatePositionForm } from './widgets/team/position_forms';
+import { PositionMembers } from './widgets/team/position_members';
+import { SelectStaffPosition, SelectStaffPositionPage } from './widgets/team/select_staff_position';
+import { Staff } from './widgets/team/staff';
+import { StaffDetails } from './widgets/team/staff_details';
+import { UpdateMemberForm } from './widgets/team/update_member_form';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 export { homeRoute };
@@ -112,6 +129,43 @@ export const routeTable: readonly RouteEntry[] = [
   },
   { name: Support.route, component: Support, wrapped: true },
   { name: qAndARoute, component: QandA, wrapped: false },
+  // The member and position forms, pushed over the team pages; back always pops them.
+  { name: newStaffRoute, component: NewStaffForm, wrapped: false },
+  {
+    name: updateMemberRoute,
+    component: UpdateMemberForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: SelectStaffPosition.route,
+    component: SelectStaffPositionPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: newPositionRoute, component: NewPositionForm, wrapped: false },
+  {
+    name: updatePositionRoute,
+    component: UpdatePositionForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // The manager's team, its members and positions.
+  { name: Staff.route, component: Staff, wrapped: true },
+  { name: staffDetailsRoute, component: StaffDetails, wrapped: false },
+  {
+    name: staffDetailsDialogRoute,
+    component: StaffDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: positionDetailsRoute, component: PositionDetails, wrapped: false },
+  {
+    name: positionMembersRoute,
+    component: PositionMembers,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();
