@@ -1,0 +1,75 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { JobSiteService } from '../../services/job_site/job_site';
+import { useService } from '../../services/provider';
+import { baseTextSize } from '../../utils/device_screen';
+import { BackAppBar } from '../shared/back_app_bar';
+import { EmptyListBlock } from '../shared/empty_list';
+import type { IdParams } from '../shared/page_routes';
+import { useFirstLoad } from '../shared/refresh';
+
+const grey = '#9E9E9E';
+
+/** One labelled value; an absent or empty value shows nothing. */
+function InfoCard({
+  label,
+  value,
+  textSize,
+}: {
+  label: string;
+  value: string | null;
+  textSize: number;
+}) {
+  if (!value) return null;
+  return (
+    <Card style={styles.card} testID={`jobsite.info.${label}`}>
+      <View style={styles.info}>
+        <Text style={[styles.label, { fontSize: textSize * 0.8 }]}>{label}</Text>
+        <Text style={{ fontSize: textSize }}>{value}</Text>
+      </View>
+    </Card>
+  );
+}
+
+/**
+ * One of the employee's job sites, read only. It follows the site list as the
+ * service reloads it; opened before the list is known (by address), it loads it.
+ */
+export function JobSiteDetails({ route }: { route: { params?: IdParams } }) {
+  const sites = useService(JobSiteService);
+  const { width, height } = useWindowDimensions();
+  const textSize = baseTextSize(Math.max(width, height));
+  const id = route.params?.id ?? '';
+  const site = id ? sites.findSiteById(id) : null;
+  const { loading } = useFirstLoad(sites, (s) =>
+    s.findSiteById(id) ? Promise.resolve() : s.fetchEmployeeSites(),
+  );
+
+  return (
+    <View style={styles.fill} testID="jobsite.page">
+      <BackAppBar title={site?.name ?? ''} backTestID="jobsite.back" statusBarHeight={0} />
+      {site ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <InfoCard label="Name" value={site.name} textSize={textSize} />
+          <InfoCard label="Address" value={site.address} textSize={textSize} />
+          <InfoCard label="Phone #" value={site.phoneNumber} textSize={textSize} />
+          <InfoCard label="Email" value={site.email} textSize={textSize} />
+          <InfoCard label="Descritpion" value={site.description} textSize={textSize} />
+        </ScrollView>
+      ) : loading ? null : (
+        <EmptyListBlock icon="map-marker" textSize={baseTextSize(height)} />
+      )}
+    </View>
+  );
+}
+
+JobSiteDetails.route = '/employee-jobsite-details';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 10, paddingBottom: 30 },
+  card: { marginBottom: 10 },
+  info: { paddingHorizontal: 12, paddingVertical: 15 },
+  label: { color: grey, marginBottom: 10 },
+});
