@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import type { JobSite } from '../../models/job_site';
 import { JobSiteService } from '../../services/job_site/job_site';
 import { useService } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
@@ -11,19 +12,30 @@ import { useFirstLoad } from '../shared/refresh';
 
 const grey = '#9E9E9E';
 
+// The page's values in order; the description's label is spelled so.
+const infoRows: ReadonlyArray<readonly [string, string, (site: JobSite) => string | null]> = [
+  ['Name', 'name', (site) => site.name],
+  ['Address', 'address', (site) => site.address],
+  ['Phone #', 'phone', (site) => site.phoneNumber],
+  ['Email', 'email', (site) => site.email],
+  ['Descritpion', 'description', (site) => site.description],
+];
+
 /** One labelled value; an absent or empty value shows nothing. */
 function InfoCard({
   label,
   value,
   textSize,
+  testID,
 }: {
   label: string;
   value: string | null;
   textSize: number;
+  testID: string;
 }) {
   if (!value) return null;
   return (
-    <Card style={styles.card} testID={`jobsite.info.${label}`}>
+    <Card style={styles.card} testID={testID}>
       <View style={styles.info}>
         <Text style={[styles.label, { fontSize: textSize * 0.8 }]}>{label}</Text>
         <Text style={{ fontSize: textSize }}>{value}</Text>
@@ -51,11 +63,15 @@ export function JobSiteDetails({ route }: { route: { params?: IdParams } }) {
       <BackAppBar title={site?.name ?? ''} backTestID="jobsite.back" statusBarHeight={0} />
       {site ? (
         <ScrollView contentContainerStyle={styles.body}>
-          <InfoCard label="Name" value={site.name} textSize={textSize} />
-          <InfoCard label="Address" value={site.address} textSize={textSize} />
-          <InfoCard label="Phone #" value={site.phoneNumber} textSize={textSize} />
-          <InfoCard label="Email" value={site.email} textSize={textSize} />
-          <InfoCard label="Descritpion" value={site.description} textSize={textSize} />
+          {infoRows.map(([label, key, value]) => (
+            <InfoCard
+              key={key}
+              label={label}
+              value={value(site)}
+              textSize={textSize}
+              testID={`jobsite.info.${key}`}
+            />
+          ))}
         </ScrollView>
       ) : loading ? null : (
         <EmptyListBlock icon="map-marker" textSize={baseTextSize(height)} />
