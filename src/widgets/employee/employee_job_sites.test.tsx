@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { signIn } from '../../../test/app_session';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { navigationRef } from '../../navigation';
+import { navigationRef, replaceAll } from '../../navigation';
 import { routeTable } from '../../routes';
 import { JobSiteService } from '../../services/job_site/job_site';
 import { EmployeeJobSites } from './employee_job_sites';
@@ -71,14 +71,12 @@ describe('the list', () => {
   });
 
   it('sends nothing when it opens with the sites already loaded', async () => {
-    await signIn(standin.current, registry.current, { kind: 'employee', id: amara()._id });
+    await open(EmployeeSettings.route);
     await registry.current.read(JobSiteService).fetchEmployeeSites();
-    await renderAppAt(EmployeeJobSites.route, {
-      registry: registry.current,
-      routes: routeTable,
-      replace: true,
-    });
-    expect(await screen.findByText('Yard')).toBeOnTheScreen();
+
+    await act(async () => replaceAll(EmployeeJobSites.route));
+
+    expect(screen.getByText('Yard')).toBeOnTheScreen();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(siteLoads()).toHaveLength(1);
   });
@@ -172,8 +170,10 @@ describe('placeholders and the drawer', () => {
     ['Support', EmployeeSupport.route],
   ])('%s marks no drawer entry, and an entry replaces the screen', async (title, route) => {
     await open(route);
-    expect(await screen.findByText(title)).toBeOnTheScreen();
-    if (title !== 'Job Sites') {
+    await until(() => expect(screen.getByText(title)).toBeOnTheScreen());
+    if (title === 'Job Sites') {
+      await until(() => expect(screen.getByText('Yard')).toBeOnTheScreen());
+    } else {
       expect(screen.getByText('Feature in Construction')).toHaveStyle({
         color: grey,
         fontWeight: 'bold',

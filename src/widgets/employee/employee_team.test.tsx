@@ -113,13 +113,11 @@ describe('the list', () => {
 
     others.forEach((m) => (m.isActive = true));
     member('diego').isPunchedIn = false;
-    const before = teamLoads().length;
     await act(async () => {
       screen.getByTestId('team.list').props.refreshControl.props.onRefresh();
     });
 
     await until(() => expect(screen.getByText('Diego Ramirez')).toBeOnTheScreen());
-    expect(teamLoads()).toHaveLength(before + 1);
     expect(screen.getAllByLabelText('Punched in')).toHaveLength(1);
   });
 

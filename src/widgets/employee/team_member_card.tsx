@@ -137,7 +137,8 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
 }
 
 const styles = StyleSheet.create({
-  swipeable: { marginHorizontal: 10, marginVertical: 4 },
+  // The row clips what overflows it: the padding leaves room for the card's shadow.
+  swipeable: { marginHorizontal: 8, marginVertical: 2, padding: 2 },
   item: { paddingLeft: 12 },
   bold: { fontWeight: 'bold' },
   clock: { alignSelf: 'center' },
