@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
+import { openApp, signInEmployee, signOut, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -18,24 +18,12 @@ after(async () => {
 // Each test starts signed out, as on a new device.
 beforeEach(async () => {
   await app.page.goto(app.standin.url);
-  await app.page.evaluate(async () => {
-    localStorage.clear();
-    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
-  });
+  await signOut(app.page);
 });
 
 // Pages beneath keep their own app bars and drawers in the document, hidden.
 const shown = (locator: Locator) => locator.locator('visible=true');
 const notificationsPath = '/api/timesheet/employees/notifications';
-
-async function signInEmployee(page: Page, username: string): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill(username);
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
-  await page.getByText('Sign in', { exact: true }).click();
-}
 
 async function openDrawerEntry(page: Page, title: string): Promise<void> {
   await shown(page.getByRole('button', { name: 'Open navigation menu' })).click();
@@ -62,7 +50,7 @@ test('an employee dismisses notifications from the bell, then reads the team and
     })),
   );
 
-  await signInEmployee(page, 'chloe');
+  await signInEmployee(app, page, 'chloe');
   const bell = shown(page.getByRole('button', { name: 'Notifications' }));
   await bell.click({ timeout: 15000 });
   await shown(page.getByText('Punch approved', { exact: true })).waitFor();
@@ -107,7 +95,7 @@ test('an employee opens her job sites by address, then a site and its values', a
   const yard = standin.db.sites.find((site) => site.name === 'Yard');
   assert.ok(yard);
   amara.siteIds.push(yard._id);
-  await signInEmployee(page, 'amara');
+  await signInEmployee(app, page, 'amara');
   await shown(page.getByText('Punch Out', { exact: true })).waitFor({ timeout: 15000 });
 
   await page.goto(`${standin.url}/employee-jobsites`);

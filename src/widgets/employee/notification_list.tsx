@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
+import { StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
 import { Card, List, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { MemberNotification } from '../../services/notification/member_notification';
@@ -9,7 +9,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { showErrorDialog } from '../shared/dialogs';
-import { EmptyListBlock } from '../shared/empty_list';
+import { RecordList } from '../shared/record_list';
 import { showWarningToast } from '../shared/toasts';
 
 const grey = '#9E9E9E';
@@ -105,9 +105,9 @@ export function NotificationList({
   };
 
   return (
-    <FlatList
+    <RecordList
       data={service.notifications}
-      keyExtractor={(notification) => notification.id ?? notification.createdAt.toISOString()}
+      keyOf={(notification) => notification.id ?? notification.createdAt.toISOString()}
       renderItem={({ item }) => (
         <NotificationCard
           notification={item}
@@ -115,15 +115,14 @@ export function NotificationList({
           onPress={() => void dismissNotification(item)}
         />
       )}
-      ListEmptyComponent={<EmptyListBlock icon="bell" textSize={textSize} text={emptyText} />}
+      emptyIcon="bell"
+      emptyText={emptyText}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
       testID="notifications.list"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 6 },
   card: { marginHorizontal: 10, marginVertical: 4 },
 });
