@@ -3,12 +3,11 @@ import { Card, Text } from 'react-native-paper';
 
 import type { JobSite } from '../../models/job_site';
 import { JobSiteService } from '../../services/job_site/job_site';
-import { useService } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
 import { EmptyListBlock } from '../shared/empty_list';
 import type { IdParams } from '../shared/page_routes';
-import { useFirstLoad } from '../shared/refresh';
+import { useRecordById } from '../shared/record_by_id';
 
 const grey = '#9E9E9E';
 
@@ -49,14 +48,14 @@ function InfoCard({
  * service reloads it; opened before the list is known (by address), it loads it.
  */
 export function JobSiteDetails({ route }: { route: { params?: IdParams } }) {
-  const sites = useService(JobSiteService);
+  const { record: site, loading } = useRecordById(
+    JobSiteService,
+    route.params?.id,
+    (sites, id) => sites.findSiteById(id),
+    (sites) => sites.fetchEmployeeSites(),
+  );
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
-  const id = route.params?.id ?? '';
-  const site = id ? sites.findSiteById(id) : null;
-  const { loading } = useFirstLoad(sites, (s) =>
-    s.findSiteById(id) ? Promise.resolve() : s.fetchEmployeeSites(),
-  );
 
   return (
     <View style={styles.fill} testID="jobsite.page">

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
-import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { memberMailAddress, openAddressOf, telAddress } from '../../utils/launch_address';
@@ -12,7 +11,7 @@ import type { IdParams } from '../shared/page_routes';
 import { BackAppBar } from '../shared/back_app_bar';
 import { EmptyListBlock } from '../shared/empty_list';
 import { linearProgressBarHide } from '../shared/progress_strips';
-import { useFirstLoad } from '../shared/refresh';
+import { useRecordById } from '../shared/record_by_id';
 import { MemberAvatar } from './member_avatar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -128,14 +127,14 @@ function SiteCard({ member, textSize }: { member: StaffMember; textSize: number 
  * reloads it; opened before the team is known (by address), it loads it.
  */
 export function TeamMemberDetails({ route }: { route: { params?: IdParams } }) {
-  const staff = useService(StaffMemberService);
+  const { record: member, loading } = useRecordById(
+    StaffMemberService,
+    route.params?.id,
+    (staff, id) => staff.findMemberById(id),
+    (staff) => staff.fetchEmployeeTeamMembers(true),
+  );
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
-  const id = route.params?.id ?? '';
-  const member = id ? staff.findMemberById(id) : null;
-  const { loading } = useFirstLoad(staff, (s) =>
-    s.findMemberById(id) ? Promise.resolve() : s.fetchEmployeeTeamMembers(true),
-  );
 
   return (
     <View style={styles.fill} testID="team.member.page">
