@@ -50,7 +50,7 @@ test('an employee dismisses notifications from the bell, then reads the team and
     })),
   );
 
-  await signInEmployee(app, page, 'chloe');
+  await signInEmployee(page, app.standin.url, 'chloe');
   const bell = shown(page.getByRole('button', { name: 'Notifications' }));
   await bell.click({ timeout: 15000 });
   await shown(page.getByText('Punch approved', { exact: true })).waitFor();
@@ -95,7 +95,7 @@ test('an employee opens her job sites by address, then a site and its values', a
   const yard = standin.db.sites.find((site) => site.name === 'Yard');
   assert.ok(yard);
   amara.siteIds.push(yard._id);
-  await signInEmployee(app, page, 'amara');
+  await signInEmployee(page, app.standin.url, 'amara');
   await shown(page.getByText('Punch Out', { exact: true })).waitFor({ timeout: 15000 });
 
   await page.goto(`${standin.url}/employee-jobsites`);

@@ -21,16 +21,38 @@ import { EmployeeTeam } from './widgets/employee/employee_team';
 import { JobSiteDetails as EmployeeJobSiteDetails } from './widgets/employee/job_site_details';
 import { MemberNotifications } from './widgets/employee/member_notifications';
 import { TeamMemberDetails } from './widgets/employee/team_member_details';
+import { JobSite } from './widgets/job_site/job_site';
+import { JobSiteDetails } from './widgets/job_site/job_site_details';
+import { NewJobSiteForm, UpdateJobSiteForm } from './widgets/job_site/job_site_form';
+import {
+  jobSiteDetailsRoute,
+  newJobSiteRoute,
+  siteTeamMembersRoute,
+  updateJobSiteRoute,
+} from './widgets/job_site/job_site_routes';
+import { SiteTeamMembers } from './widgets/job_site/site_team_members';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
 import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
 import { OurApps } from './widgets/our_apps/our_apps';
+import { BusinessSettings } from './widgets/settings/business_settings';
+import { ContentSyncSettings } from './widgets/settings/content_sync_settings';
+import { Settings } from './widgets/settings/settings';
+import {
+  businessSettingsRoute,
+  contentSyncRoute,
+  verifyBusinessRoute,
+} from './widgets/settings/settings_routes';
+import { VerifyBusinessPage } from './widgets/settings/verify_business';
 import {
   legalRoute,
   logoutRoute,
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { QandA } from './widgets/support/q_and_a';
+import { Support } from './widgets/support/support';
+import { qAndARoute } from './widgets/support/support_routes';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 export { homeRoute };
@@ -77,6 +99,34 @@ export const routeTable: readonly RouteEntry[] = [
     publicPage: true,
   },
   { name: latestNewsScreen, component: LatestNews, wrapped: false, publicPage: true },
+  // Job sites: the list (reached by its name only), its pages and forms.
+  { name: JobSite.route, component: JobSite, wrapped: true },
+  { name: jobSiteDetailsRoute, component: JobSiteDetails, wrapped: false },
+  { name: newJobSiteRoute, component: NewJobSiteForm, wrapped: false },
+  {
+    name: updateJobSiteRoute,
+    component: UpdateJobSiteForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: siteTeamMembersRoute,
+    component: SiteTeamMembers,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // Settings and support, opened by the manager's drawer, and their pages.
+  { name: Settings.route, component: Settings, wrapped: true },
+  { name: businessSettingsRoute, component: BusinessSettings, wrapped: false },
+  { name: contentSyncRoute, component: ContentSyncSettings, wrapped: false },
+  {
+    name: verifyBusinessRoute,
+    component: VerifyBusinessPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: Support.route, component: Support, wrapped: true },
+  { name: qAndARoute, component: QandA, wrapped: false },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();
