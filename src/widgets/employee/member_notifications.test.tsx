@@ -186,6 +186,19 @@ describe('dismissing one', () => {
     expect(dismissAll()).toBeOnTheScreen();
   });
 
+  it('sends nothing for a notification without an id, which would name them all', async () => {
+    const [made] = notificationsOfBen([{ title: 'Nameless', type: 'success' }]);
+    delete (made as Partial<NotificationRecord>)._id;
+    await openNotifications();
+    await until(() => expect(titleOf('Nameless')).toBeOnTheScreen());
+
+    fireEvent.press(screen.getAllByTestId(/^notifications\.card\./)[0]);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(puts()).toHaveLength(0);
+    expect(made.isDismissed).toBe(false);
+  });
+
   it('a reload that fails after the dismissal says why', async () => {
     const [made] = notificationsOfBen([{ title: 'Approved', type: 'success' }]);
     await openLoaded();
