@@ -14,6 +14,13 @@ import {
   PendingTimeApprovalPage,
 } from './widgets/dashboard/pending_time_approval_form';
 import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
+import { EmployeeJobSites } from './widgets/employee/employee_job_sites';
+import { EmployeeSettings } from './widgets/employee/employee_settings';
+import { EmployeeSupport } from './widgets/employee/employee_support';
+import { EmployeeTeam } from './widgets/employee/employee_team';
+import { JobSiteDetails as EmployeeJobSiteDetails } from './widgets/employee/job_site_details';
+import { MemberNotifications } from './widgets/employee/member_notifications';
+import { TeamMemberDetails } from './widgets/employee/team_member_details';
 import { JobSite } from './widgets/job_site/job_site';
 import { JobSiteDetails } from './widgets/job_site/job_site_details';
 import { NewJobSiteForm, UpdateJobSiteForm } from './widgets/job_site/job_site_form';
@@ -83,7 +90,15 @@ export interface RouteEntry {
 export const routeTable: readonly RouteEntry[] = [
   { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
   { name: UserDashboard.route, component: UserDashboard, wrapped: true },
+  { name: EmployeeTeam.route, component: EmployeeTeam, wrapped: true },
+  { name: MemberNotifications.route, component: MemberNotifications, wrapped: true },
+  { name: EmployeeJobSites.route, component: EmployeeJobSites, wrapped: true },
   { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
+  { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true },
+  { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true },
+  // The employee's read-only member and site pages, pushed with { id }; back always pops them.
+  { name: TeamMemberDetails.route, component: TeamMemberDetails, wrapped: false },
+  { name: EmployeeJobSiteDetails.route, component: EmployeeJobSiteDetails, wrapped: false },
   // Pushed with the punch to decide on; back always pops it.
   { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
   // It ends any session it finds, and copes with none.
