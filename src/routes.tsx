@@ -14,16 +14,25 @@ import {
   PendingTimeApprovalPage,
 } from './widgets/dashboard/pending_time_approval_form';
 import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
+import { Assignment } from './widgets/assignment/assignment';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
+import { MessageDetailsPage } from './widgets/messenger/message_details';
+import { messageDetailsRoute } from './widgets/messenger/message_details_route';
+import { TeamMessenger } from './widgets/messenger/team_messenger';
 import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
+import { Notifications } from './widgets/notification/notifications';
 import { OurApps } from './widgets/our_apps/our_apps';
+import { Reports } from './widgets/reports/reports';
+import { Scheduling } from './widgets/scheduling/scheduling';
 import {
   legalRoute,
   logoutRoute,
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { StaffRequest } from './widgets/staff_request/staff_request';
+import { TimeSheetDirectory } from './widgets/timesheets/timesheet_directory';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 /** The home gate's route, the first page of the stack. */
@@ -55,6 +64,17 @@ export const routeTable: readonly RouteEntry[] = [
   { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
   { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
   { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  // Screens for what the service does not offer yet; reached by route name only,
+  // but for the manager drawer's "Notifications".
+  { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true },
+  { name: TeamMessenger.route, component: TeamMessenger, wrapped: true },
+  { name: StaffRequest.route, component: StaffRequest, wrapped: true },
+  { name: Reports.route, component: Reports, wrapped: true },
+  { name: Assignment.route, component: Assignment, wrapped: true },
+  { name: Scheduling.route, component: Scheduling, wrapped: true },
+  { name: Notifications.route, component: Notifications, wrapped: true },
+  // Pushed over the messenger with a contact's id; back always pops it.
+  { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();
