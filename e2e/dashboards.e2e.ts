@@ -3,10 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
+import { openApp, signInManager, type AppUnderTest } from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
 
 let app: AppUnderTest;
 let managerContext: BrowserContext;
@@ -33,15 +32,6 @@ async function signInEmployee(page: Page, username: string): Promise<void> {
   await page.locator('input[data-testid="employee_login.username"]').fill(username);
   await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
   await page.getByText('Sign in', { exact: true }).click();
-}
-
-async function signInManager(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
 }
 
 /** A drag from the card's end edge towards its start, as a finger would. */
@@ -122,7 +112,7 @@ test('an employee punches in with the position, a manager sees and approves, the
   const desk = await managerContext.newPage();
   const deskErrors: Error[] = [];
   desk.on('pageerror', (error) => deskErrors.push(error));
-  await signInManager(desk);
+  await signInManager(desk, app.standin.url);
   await shown(desk.getByText('On Duty')).waitFor({ timeout: 15000 });
   await shown(desk.getByText('Chloé Marie Gagnon')).waitFor();
   await shown(desk.getByText('Waiting For Approval')).waitFor();

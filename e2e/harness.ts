@@ -58,3 +58,19 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
     },
   };
 }
+
+/** The seeded manager of the stand-in's demo business. */
+export const demoManager = {
+  email: 'olivia.martin@mapleleaf.example',
+  password: 'maple-demo-2026',
+};
+
+/** Signs the demo manager in through the sign-in page's two steps. */
+export async function signInManager(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.locator('input[data-testid="signin.password"]').fill(demoManager.password);
+  await page.getByText('Login Now').click();
+}
