@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ConnectivityWrapper } from './connectivity_wrapper';
-import type { RouteParams } from './navigation';
+import { ConnectivityWrapper, SessionGate } from './connectivity_wrapper';
+import { homeRoute, type RouteParams } from './navigation';
 import { WillPopScopeWrapper } from './scope_wrapper';
 import { Authenticate } from './widgets/authenticate/authenticate';
 import { HomePageSupport } from './widgets/authenticate/home_page_support';
@@ -35,8 +35,7 @@ import { StaffRequest } from './widgets/staff_request/staff_request';
 import { TimeSheetDirectory } from './widgets/timesheets/timesheet_directory';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
-/** The home gate's route, the first page of the stack. */
-export const homeRoute = '/';
+export { homeRoute };
 
 export interface RouteEntry {
   name: string;
@@ -46,24 +45,32 @@ export interface RouteEntry {
   wrapped: boolean;
   /** How the page comes in: a plain page unless it is a (full-screen) dialog page. */
   presentation?: 'card' | 'modal' | 'fullScreenModal';
+  /** Shown without a session; any other page opened signed out goes through the home gate first. */
+  publicPage?: boolean;
 }
 
 /** The named routes; a route is listed once its screen exists. */
 export const routeTable: readonly RouteEntry[] = [
-  { name: Authenticate.route, component: Authenticate, wrapped: true },
+  { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
   { name: UserDashboard.route, component: UserDashboard, wrapped: true },
   { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
   // Pushed with the punch to decide on; back always pops it.
   { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
-  { name: logoutRoute, component: Logout, wrapped: true },
+  // It ends any session it finds, and copes with none.
+  { name: logoutRoute, component: Logout, wrapped: true, publicPage: true },
   { name: userAccountRoute, component: MyAccountDetails, wrapped: false },
   // Pushed over a screen by the drawers; back always pops them.
-  { name: legalRoute, component: LegalStuff, wrapped: false },
-  { name: ourAppsRoute, component: OurApps, wrapped: false },
+  { name: legalRoute, component: LegalStuff, wrapped: false, publicPage: true },
+  { name: ourAppsRoute, component: OurApps, wrapped: false, publicPage: true },
   // Full-screen pages over the sign-in page, and the news page; no screen opens them by route.
-  { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
-  { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
-  { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  { name: quickHelpScreen, component: HomePageSupport, wrapped: false, publicPage: true },
+  {
+    name: employeeLoginScreen,
+    component: StaffMemberSignInForm,
+    wrapped: false,
+    publicPage: true,
+  },
+  { name: latestNewsScreen, component: LatestNews, wrapped: false, publicPage: true },
   // Screens for what the service does not offer yet; reached by route name only,
   // but for the manager drawer's "Notifications".
   { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true },
@@ -80,14 +87,17 @@ export const routeTable: readonly RouteEntry[] = [
 const Stack = createNativeStackNavigator<RouteParams>();
 
 function wrap(entry: RouteEntry): ComponentType<object> {
-  if (!entry.wrapped) return entry.component;
+  if (!entry.wrapped && entry.publicPage) return entry.component;
   const Screen = entry.component;
   function Wrapped(props: object) {
-    return (
-      <WillPopScopeWrapper>
+    const page = entry.publicPage ? (
+      <Screen {...props} />
+    ) : (
+      <SessionGate>
         <Screen {...props} />
-      </WillPopScopeWrapper>
+      </SessionGate>
     );
+    return entry.wrapped ? <WillPopScopeWrapper>{page}</WillPopScopeWrapper> : page;
   }
   Wrapped.displayName = `Wrapped(${Screen.displayName ?? Screen.name ?? entry.name})`;
   return Wrapped;

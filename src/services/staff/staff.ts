@@ -16,6 +16,8 @@ export class StaffMemberService extends ChangeNotifier {
   private readonly _token: string | null;
   private _membersFetched = false;
   private _positionsFetched = false;
+  private _membersLoad: Promise<void> | null = null;
+  private _positionsLoad: Promise<void> | null = null;
   private _members: StaffMember[];
   private _positions: StaffPosition[];
   private readonly _dio: Dio;
@@ -71,19 +73,34 @@ export class StaffMemberService extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  /** Loads once per instance; the flag stays set even when that load fails. */
-  async lazyFetchMembers(): Promise<void> {
-    if (this._membersFetched) return;
+  /**
+   * Loads once per instance; the flag stays set even when that load fails. A
+   * caller that comes while the load runs waits for it: the load does not
+   * notify, so answering at once would leave that caller with an empty list.
+   */
+  lazyFetchMembers(): Promise<void> {
+    if (this._membersLoad) return this._membersLoad;
+    // The employee's team load sets the same flag.
+    if (this._membersFetched) return Promise.resolve();
     this._membersFetched = true;
     debugLog('lazy fetching staff...');
-    await this.fetchMembers({ notify: false });
+    const load: Promise<void> = this.fetchMembers({ notify: false }).finally(() => {
+      if (this._membersLoad === load) this._membersLoad = null;
+    });
+    this._membersLoad = load;
+    return load;
   }
 
-  async lazyFetchPositions(): Promise<void> {
-    if (this._positionsFetched) return;
+  lazyFetchPositions(): Promise<void> {
+    if (this._positionsLoad) return this._positionsLoad;
+    if (this._positionsFetched) return Promise.resolve();
     this._positionsFetched = true;
     debugLog('lazy fetching positions...');
-    await this.fetchPositions({ notify: false });
+    const load: Promise<void> = this.fetchPositions({ notify: false }).finally(() => {
+      if (this._positionsLoad === load) this._positionsLoad = null;
+    });
+    this._positionsLoad = load;
+    return load;
   }
 
   /** The team as an employee sees it; loaded once unless `forced`. */

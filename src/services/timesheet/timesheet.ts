@@ -21,6 +21,7 @@ export class TimesheetService extends ChangeNotifier {
   readonly periodAnchor: Date = periodAnchorDate();
   private readonly token: string | null;
   private fetched = false;
+  private lazyLoad: Promise<void> | null = null;
   private _punches: Punch[];
   private _timesheetType = 'BIWEEKLY';
   private readonly _dio: Dio;
@@ -86,11 +87,17 @@ export class TimesheetService extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  async lazyFetchTimePunches(): Promise<void> {
-    if (this.fetched) return;
+  /** Loads once per instance; a caller that comes while it runs waits for it (it does not notify). */
+  lazyFetchTimePunches(): Promise<void> {
+    if (this.lazyLoad) return this.lazyLoad;
+    if (this.fetched) return Promise.resolve();
     this.fetched = true;
     debugLog('lazy fetching time punches...');
-    await this.fetchTimePunches({ notify: false });
+    const load: Promise<void> = this.fetchTimePunches({ notify: false }).finally(() => {
+      if (this.lazyLoad === load) this.lazyLoad = null;
+    });
+    this.lazyLoad = load;
+    return load;
   }
 
   async fetchEmployeeTimePunches({
