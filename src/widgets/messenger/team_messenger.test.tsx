@@ -1,16 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { signIn } from '../../../test/app_session';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
+import { withStandin } from '../../../test/standin';
 import { navigationRef } from '../../navigation';
 import { routeTable } from '../../routes';
 import { messageDetailsRoute } from './message_details_route';
 import { chats, contacts, currentUser, favorites, messages } from './message_model';
 import { TeamMessenger } from './team_messenger';
 
+const standin = withStandin();
 const registry = withRegistry();
 
 async function openMessenger() {
+  expect(await signIn(standin.current, registry.current, { kind: 'manager' })).toBe(true);
   await renderAppAt(TeamMessenger.route, {
     registry: registry.current,
     routes: routeTable,
@@ -120,6 +124,7 @@ describe('conversation page', () => {
   it.each([[undefined], ['99'], ['two']])(
     'opened by its address with the id %p shows the empty block',
     async (id) => {
+      expect(await signIn(standin.current, registry.current, { kind: 'manager' })).toBe(true);
       await renderAppAt(messageDetailsRoute, {
         registry: registry.current,
         routes: routeTable,
