@@ -1,4 +1,4 @@
-import { format, getDay } from 'date-fns';
+import { addDays, format, getDay, startOfWeek } from 'date-fns';
 import { useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Calendar, type CalendarHeaderProps, type Mode } from 'react-native-big-calendar';
 import { IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
@@ -29,6 +30,7 @@ const views: readonly { value: CalendarView; label: string }[] = [
 ];
 
 const dayHeaderHeight = 52;
+const monthHeaderHeight = 32;
 const hourGutter = 50;
 const nonWorkingColor = '#F2F2F2';
 const grey = '#757575';
@@ -67,6 +69,29 @@ function DayHeader({ dateRange }: CalendarHeaderProps<ShiftEvent>) {
       })}
     </View>
   );
+}
+
+/** The month view's weekday names, "EE", from Sunday. */
+function MonthHeader() {
+  const sunday = startOfWeek(new Date());
+  return (
+    <View style={styles.monthHeader}>
+      {[0, 1, 2, 3, 4, 5, 6].map((day) => (
+        <Text key={day} style={styles.monthDayName}>
+          {format(addDays(sunday, day), 'EE')}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Day and week views: two hours share a slot, and the weekend is marked as not worked. */
+function slotCellStyle(cell?: Date, hourRowIndex?: number): ViewStyle {
+  return {
+    // Only every second row draws its lower line.
+    ...((hourRowIndex ?? 0) % 2 === 0 ? { borderBottomWidth: 0 } : null),
+    ...(cell && [0, 6].includes(getDay(cell)) ? { backgroundColor: nonWorkingColor } : null),
+  };
 }
 
 function CalendarNavigation({
@@ -159,10 +184,12 @@ export function MainCalendar() {
           <ScheduleView events={events} bounds={bounds} today={now} onTap={tapped} />
         ) : (
           <Calendar<ShiftEvent>
+            // The library keeps its first hour-row height in its hour column: start anew on a change.
+            key={`${view}.${Math.round(hourRowHeight * 10)}`}
             events={events}
             mode={view as Mode}
             date={date}
-            height={view === 'month' ? height : hourRowHeight * 27}
+            height={view === 'month' ? height - monthHeaderHeight : hourRowHeight * 27}
             hourRowHeight={hourRowHeight}
             minHour={0}
             maxHour={23}
@@ -171,14 +198,9 @@ export function MainCalendar() {
             weekStartsOn={0}
             showAllDayEventCell={false}
             renderHeader={DayHeader}
+            renderHeaderForMonthView={MonthHeader}
             hourComponent={SlotLabel}
-            calendarCellStyle={(cell, hourRowIndex) => ({
-              // Two hours share a slot: only every second row draws its lower line.
-              ...((hourRowIndex ?? 0) % 2 === 0 ? { borderBottomWidth: 0 } : null),
-              ...(cell && [0, 6].includes(getDay(cell))
-                ? { backgroundColor: nonWorkingColor }
-                : null),
-            })}
+            calendarCellStyle={view === 'month' ? undefined : slotCellStyle}
             eventCellStyle={(event) => ({ backgroundColor: event.color })}
             onPressCell={onPressCell}
             onPressEvent={(event) => tapped(event.start)}
@@ -200,6 +222,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold' },
   slotLabel: { color: grey, fontSize: 11, textAlign: 'center' },
   dayHeader: { flexDirection: 'row', height: dayHeaderHeight },
+  monthHeader: { flexDirection: 'row', height: monthHeaderHeight, alignItems: 'center' },
+  monthDayName: { flex: 1, textAlign: 'center', color: grey, fontSize: 12 },
   dayHeaderCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dayName: { fontSize: 12 },
   dayDate: { fontSize: 20, fontWeight: 'bold' },
