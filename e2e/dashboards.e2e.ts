@@ -70,7 +70,7 @@ async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
   assert.fail('the toast did not leave');
 }
 
-// The home gate keeps its own dashboard under the pushed one: only what shows counts.
+// A page pushed over the dashboard keeps it beneath: only what shows counts.
 const pendingCards = (page: Page) =>
   page.locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible');
 const shown = (locator: Locator) => locator.locator('visible=true');

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -63,12 +64,29 @@ function OfflineNotice() {
  */
 export function ConnectivityWrapper({ children }: { children: ReactNode }) {
   const page = useGatePage();
+  const dashboardShown = useShownInFront(page === 'dashboard');
   let content: ReactNode;
-  if (page === 'dashboard') content = <UserDashboard />;
+  // A sign-in page over the gate replaces the whole stack by the dashboard:
+  // a dashboard here as well would be a second one, loading everything twice.
+  if (page === 'dashboard') content = dashboardShown ? <UserDashboard /> : null;
   else if (page === 'offline') content = <OfflineNotice />;
   else if (page === 'loading') content = <LoaderPage />;
   else content = children;
   return <WillPopScopeWrapper>{content}</WillPopScopeWrapper>;
+}
+
+/**
+ * Whether the page has been in front since `wanted` became true; it stays
+ * true (a page pushed over the dashboard keeps it beneath) until `wanted` ends.
+ */
+function useShownInFront(wanted: boolean): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!wanted) setShown(false);
+    else if (focused) setShown(true);
+  }, [wanted, focused]);
+  return wanted && (shown || focused);
 }
 
 function GatedPage({ children }: { children: ReactNode }) {
