@@ -68,6 +68,10 @@ test('each page reached only by its address opens with its title', async () => {
     6 + 4, // the bubbles and the hearts of the others' messages
   );
 
+  // A contact's conversation has an address of its own, with the contact's id.
+  await open('/message-details?id=4', 'Keiko');
+  await shown(page, 'I ate so much food today.').waitFor();
+
   await open('/scheduling', 'Scheduling');
   await page.getByTestId('schedule.list').waitFor();
   await shown(page, 'Tomas').first().waitFor();
