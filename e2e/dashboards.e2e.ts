@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openApp, signInManager, type AppUnderTest } from './harness';
+import { openApp, signInManager, untilOffScreen, type AppUnderTest } from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
 
@@ -57,17 +57,6 @@ async function swipeRight(page: Page, card: Locator): Promise<void> {
     await page.mouse.move(box.x + 10 + (step * box.width * 0.8) / 12, y);
   }
   await page.mouse.up();
-}
-
-/** Toasts slide out of the page rather than leave it, and can cover cards until then. */
-async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
-  const height = page.viewportSize()?.height ?? 844;
-  for (let tries = 0; tries < 50; tries += 1) {
-    const box = await locator.boundingBox();
-    if (!box || box.y >= height) return;
-    await page.waitForTimeout(200);
-  }
-  assert.fail('the toast did not leave');
 }
 
 // A page pushed over the dashboard keeps it beneath: only what shows counts.

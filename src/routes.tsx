@@ -15,6 +15,16 @@ import {
 } from './widgets/dashboard/pending_time_approval_form';
 import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
 import { Assignment } from './widgets/assignment/assignment';
+import { JobSite } from './widgets/job_site/job_site';
+import { JobSiteDetails } from './widgets/job_site/job_site_details';
+import { NewJobSiteForm, UpdateJobSiteForm } from './widgets/job_site/job_site_form';
+import {
+  jobSiteDetailsRoute,
+  newJobSiteRoute,
+  siteTeamMembersRoute,
+  updateJobSiteRoute,
+} from './widgets/job_site/job_site_routes';
+import { SiteTeamMembers } from './widgets/job_site/site_team_members';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
 import { MessageDetailsPage } from './widgets/messenger/message_details';
@@ -25,6 +35,15 @@ import { Notifications } from './widgets/notification/notifications';
 import { OurApps } from './widgets/our_apps/our_apps';
 import { Reports } from './widgets/reports/reports';
 import { Scheduling } from './widgets/scheduling/scheduling';
+import { BusinessSettings } from './widgets/settings/business_settings';
+import { ContentSyncSettings } from './widgets/settings/content_sync_settings';
+import { Settings } from './widgets/settings/settings';
+import {
+  businessSettingsRoute,
+  contentSyncRoute,
+  verifyBusinessRoute,
+} from './widgets/settings/settings_routes';
+import { VerifyBusinessPage } from './widgets/settings/verify_business';
 import {
   legalRoute,
   logoutRoute,
@@ -32,6 +51,9 @@ import {
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
 import { StaffRequest } from './widgets/staff_request/staff_request';
+import { QandA } from './widgets/support/q_and_a';
+import { Support } from './widgets/support/support';
+import { qAndARoute } from './widgets/support/support_routes';
 import { TimeSheetDirectory } from './widgets/timesheets/timesheet_directory';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
@@ -71,6 +93,34 @@ export const routeTable: readonly RouteEntry[] = [
     publicPage: true,
   },
   { name: latestNewsScreen, component: LatestNews, wrapped: false, publicPage: true },
+  // Job sites: the list (reached by its name only), its pages and forms.
+  { name: JobSite.route, component: JobSite, wrapped: true },
+  { name: jobSiteDetailsRoute, component: JobSiteDetails, wrapped: false },
+  { name: newJobSiteRoute, component: NewJobSiteForm, wrapped: false },
+  {
+    name: updateJobSiteRoute,
+    component: UpdateJobSiteForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: siteTeamMembersRoute,
+    component: SiteTeamMembers,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // Settings and support, opened by the manager's drawer, and their pages.
+  { name: Settings.route, component: Settings, wrapped: true },
+  { name: businessSettingsRoute, component: BusinessSettings, wrapped: false },
+  { name: contentSyncRoute, component: ContentSyncSettings, wrapped: false },
+  {
+    name: verifyBusinessRoute,
+    component: VerifyBusinessPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: Support.route, component: Support, wrapped: true },
+  { name: qAndARoute, component: QandA, wrapped: false },
   // Screens for what the service does not offer yet; reached by route name only,
   // but for the manager drawer's "Notifications".
   { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true },

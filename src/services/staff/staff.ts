@@ -1,15 +1,32 @@
-import { readModelList } from '../../models/json_reader';
 import { StaffMember } from '../../models/staff_member';
 import { StaffPosition } from '../../models/staff_position';
-import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { bearer, CustomDio, replyModel, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
 import { byLowerCase } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
+import { loadList, type ListReading } from '../list_load';
 
 export type RequestBody = Record<string, unknown>;
 
 const segment = (id: string) => encodeURIComponent(id);
+
+const memberList: ListReading<StaffMember> = {
+  key: 'members',
+  build: StaffMember.fromJSON,
+  logLine: (count) => `pulled out ${count} members`,
+  order: byLowerCase((member) => member.firstname),
+};
+
+const positionList: ListReading<StaffPosition> = {
+  key: 'positions',
+  build: StaffPosition.fromJSON,
+  logLine: (count) => `pulled out ${count} positions`,
+  order: byLowerCase((position) => position.name),
+};
+
+const memberOf = (reply: HttpReply) => replyModel(reply, 'member', StaffMember.fromJSON);
+const positionOf = (reply: HttpReply) => replyModel(reply, 'position', StaffPosition.fromJSON);
 
 /** The business's team members and positions, and the manager's requests about them. */
 export class StaffMemberService extends ChangeNotifier {
@@ -65,11 +82,7 @@ export class StaffMemberService extends ChangeNotifier {
   }
 
   async fetchPositions({ notify = true }: { notify?: boolean } = {}): Promise<void> {
-    const reply = await this._dio.get(this.positionUrl, this._headers);
-    const list = readModelList(replyObject(reply), 'positions', StaffPosition.fromJSON);
-    debugLog(`pulled out ${list.length} positions`);
-    list.sort(byLowerCase((position) => position.name));
-    this._positions = list;
+    this._positions = await loadList(this._dio, this.positionUrl, this._token, positionList);
     if (notify) this.notifyListeners();
   }
 
@@ -115,11 +128,7 @@ export class StaffMemberService extends ChangeNotifier {
   }
 
   private async _loadMembers(url: string): Promise<void> {
-    const reply = await this._dio.get(url, this._headers);
-    const list = readModelList(replyObject(reply), 'members', StaffMember.fromJSON);
-    debugLog(`pulled out ${list.length} members`);
-    list.sort(byLowerCase((member) => member.firstname));
-    this._members = list;
+    this._members = await loadList(this._dio, url, this._token, memberList);
   }
 
   findMemberById(id: string): StaffMember | null {
@@ -199,14 +208,4 @@ export class StaffMemberService extends ChangeNotifier {
     this._dio.dispose();
     super.dispose();
   }
-}
-
-function memberOf(reply: HttpReply): StaffMember | null {
-  const value = replyObject(reply).member;
-  return value === undefined || value === null ? null : StaffMember.fromJSON(value);
-}
-
-function positionOf(reply: HttpReply): StaffPosition | null {
-  const value = replyObject(reply).position;
-  return value === undefined || value === null ? null : StaffPosition.fromJSON(value);
 }

@@ -1,9 +1,10 @@
-import { readModelList } from '../../models/json_reader';
 import { Punch } from '../../models/punch';
-import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { bearer, CustomDio, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
+import { newestFirst } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
+import { loadList, type ListReading } from '../list_load';
 import { completedHoursBetween, PunchIndex } from './punch_index';
 import {
   currentTimesheetStart,
@@ -15,6 +16,13 @@ import {
 export { checkIfSameDay } from './periods';
 
 type Body = Record<string, unknown>;
+
+const punchList: ListReading<Punch> = {
+  key: 'punches',
+  build: Punch.fromJSON,
+  logLine: (count) => `fetched ${count} punches`,
+  order: newestFirst((punch) => punch.createdAt),
+};
 
 /** The punches of the signed-in side (the team's or the employee's own) and the period kind. */
 export class TimesheetService extends ChangeNotifier {
@@ -65,15 +73,7 @@ export class TimesheetService extends ChangeNotifier {
   }
 
   private async load(url: string): Promise<void> {
-    const reply = await this._dio.get(url, this.headers);
-    const punches = readModelList(replyObject(reply), 'punches', Punch.fromJSON);
-    this.replaceCache(punches);
-    debugLog(`fetched ${punches.length} punches`);
-    this.sortNewestFirst();
-  }
-
-  private sortNewestFirst(): void {
-    this._punches.sort((a, b) => Math.trunc(b.createdAt.getTime() - a.createdAt.getTime()));
+    this.replaceCache(await loadList(this._dio, url, this.token, punchList));
   }
 
   private replaceCache(punches: Punch[]): void {
