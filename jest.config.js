@@ -8,8 +8,6 @@ module.exports = {
     '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
     '^(\\.{1,2}/.*platform)/http_timeouts$': '$1/http_timeouts.node.ts',
     '^(\\.{1,2}/.*platform)/secure_store_adapter$': '$1/secure_store_adapter.memory.ts',
-    // The calendar library needs a helper that the installed tslib lacks.
-    '^tslib$': '<rootDir>/shims/tslib.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
