@@ -7,6 +7,8 @@ import {
   openApp,
   signInEmployee,
   signInManager,
+  swipeLeft,
+  swipeRight,
   untilOffScreen,
   type AppUnderTest,
 } from './harness';
@@ -30,31 +32,6 @@ after(async () => {
   await managerContext.close();
   await app.close();
 });
-
-/** A drag from the card's end edge towards its start, as a finger would. */
-async function swipeLeft(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width - 10 - (step * box.width * 0.8) / 12, y);
-  }
-  await page.mouse.up();
-}
-
-async function swipeRight(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 10 + (step * box.width * 0.8) / 12, y);
-  }
-  await page.mouse.up();
-}
 
 // A page pushed over the dashboard keeps it beneath: only what shows counts.
 const pendingCards = (page: Page) =>

@@ -107,3 +107,29 @@ export async function signOut(page: Page): Promise<void> {
     for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
   });
 }
+
+/** A drag from the card's end edge towards its start, as a finger would. */
+export async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width - 10 - (step * box.width * 0.8) / 12, y);
+  }
+  await page.mouse.up();
+}
+
+/** A drag from the card's start edge towards its end. */
+export async function swipeRight(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + 10 + (step * box.width * 0.8) / 12, y);
+  }
+  await page.mouse.up();
+}

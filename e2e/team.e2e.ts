@@ -4,9 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { STANDIN_ADDRESS } from '../standin/routes/maps';
-import { openApp, type AppUnderTest } from './harness';
-
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+import { openApp, signInManager, swipeLeft, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -17,28 +15,6 @@ before(async () => {
 after(async () => {
   await app.close();
 });
-
-async function signInManager(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
-}
-
-/** A drag from the card's end edge towards its start, as a finger would. */
-async function swipeLeft(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width - 10 - (step * box.width * 0.6) / 12, y);
-  }
-  await page.mouse.up();
-}
 
 /** A tap on the picker's clock face at `degrees` clockwise from the top label. */
 async function clickClockFace(page: Page, top: string, bottom: string, degrees: number) {
@@ -64,7 +40,7 @@ test('a manager works with the team: activation, a punch on a member’s behalf,
     assert.ok(found);
     return found;
   };
-  await signInManager(page);
+  await signInManager(page, standin.url);
   await shown(page.getByText('On Duty')).waitFor({ timeout: 15000 });
 
   await shown(page.getByTestId('drawer.open')).click();
