@@ -21,14 +21,15 @@ describe('debug log', () => {
   });
 
   it('starts with the sink of the build it runs in', () => {
+    const build = globalThis as unknown as { __DEV__: boolean };
+    const development = build.__DEV__;
     jest.isolateModules(() => {
-      const dev = (globalThis as { __DEV__: boolean }).__DEV__;
-      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+      build.__DEV__ = false;
       try {
         const fresh = jest.requireActual<typeof import('./debug_log')>('./debug_log');
         fresh.debugLog('deviceId=abc');
       } finally {
-        (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+        build.__DEV__ = development;
       }
     });
     expect(written).not.toHaveBeenCalled();
