@@ -118,10 +118,7 @@ export function EmployeeDashboard() {
     }
     if (registry.read(AuthService).punchStatus?.trackPunchLocation === true && position === null) {
       setBusyFlag(false);
-      const message = 'Device location required';
-      void showWarningToast({
-        message: appSettingsHint ? `${message}. ${appSettingsHint}` : message,
-      });
+      void showWarningToast({ message: 'Device location required', detail: appSettingsHint });
       openAppSettings().catch((error: unknown) => debugLog(String(error)));
       return;
     }
