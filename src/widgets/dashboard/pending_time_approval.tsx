@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -10,6 +9,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { clockTime, shortDay } from '../../utils/work_time';
 import { showErrorDialog } from '../shared/dialogs';
+import { DrawnIcon } from '../shared/icons';
 import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { useService } from '../../services/provider';
@@ -20,7 +20,7 @@ const approveAction = 'approve';
 function ApproveBackground() {
   return (
     <View style={styles.approveBackground}>
-      <MaterialCommunityIcons name="check" size={28} color="#FFFFFF" />
+      <DrawnIcon name="check" size={28} color="#FFFFFF" />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -163,9 +162,7 @@ export function EmployeeDashboard() {
         actions={
           notifications.hasNonDismissedNotifications() ? (
             <Appbar.Action
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name="bell" size={size} color={color} />
-              )}
+              icon="bell"
               color="#FFFFFF"
               onPress={() => replace(employeeNotificationsRoute)}
               accessibilityLabel="Notifications"
