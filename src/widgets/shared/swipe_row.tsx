@@ -1,4 +1,5 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -7,6 +8,12 @@ import ReanimatedSwipeable, {
 const dragSettleMs = 400;
 // A press whose pointer travelled further than this was a drag, whichever way it went.
 const tapSlop = 10;
+
+/**
+ * For lists and cards: a drag across them selects no text (in a browser a
+ * selection would also take the next swipe's pointer).
+ */
+export const unselectable = { userSelect: 'none' } as ViewStyle;
 
 type PressPoint = { nativeEvent: { pageX: number; pageY: number } };
 
