@@ -8,6 +8,7 @@ import { MiscsService, type ServiceNews } from '../../services/app/miscs';
 import { useService } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
+import { DialogFrame, DialogTitle } from '../shared/dialogs';
 import { EmptyListBlock } from '../shared/empty_list';
 import { DrawnIcon } from '../shared/icons';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
@@ -58,8 +59,13 @@ const newsKey = (news: ServiceNews) =>
 function NewsDialog({ news, a, onClose }: { news: ServiceNews; a: number; onClose: () => void }) {
   const theme = useTheme();
   return (
-    <Dialog visible dismissable={false} onDismiss={onClose} testID="news.dialog">
-      <Dialog.Title style={{ color: grey, fontSize: 0.7 * a }}>{longNewsDate(news)}</Dialog.Title>
+    <DialogFrame
+      label={news.title ?? longNewsDate(news)}
+      dismissable={false}
+      onDismiss={onClose}
+      testID="news.dialog"
+    >
+      <DialogTitle style={{ color: grey, fontSize: 0.7 * a }}>{longNewsDate(news)}</DialogTitle>
       <Dialog.Content>
         <Text style={[styles.bold, { fontSize: a }]}>{news.summary ?? ''}</Text>
         <View style={styles.gap} />
@@ -75,7 +81,7 @@ function NewsDialog({ news, a, onClose }: { news: ServiceNews; a: number; onClos
           Close
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 

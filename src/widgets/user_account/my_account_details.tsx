@@ -19,7 +19,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { FieldBlock } from '../shared/form_parts';
 import { BackAppBar } from '../shared/back_app_bar';
-import { showErrorDialog } from '../shared/dialogs';
+import { DialogFrame, DialogTitle, showErrorDialog } from '../shared/dialogs';
 import { Screen } from '../shared/screen';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { showSuccessToast } from '../shared/toasts';
@@ -285,37 +285,40 @@ export function MyAccountDetails() {
           {isDone ? 'Done' : 'Save'}
         </Button>
       </ScrollForm>
-      <Portal>
-        <Dialog
-          visible={confirmShown}
-          onDismiss={() => setConfirmShown(false)}
-          testID="account.confirm"
-        >
-          <Dialog.Title style={styles.bold}>Update Profile</Dialog.Title>
-          <Dialog.Content>
-            <Text>You will need to login again after the update</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => setConfirmShown(false)}
-              labelStyle={[styles.save, { color: grey }]}
-              testID="account.confirm.cancel"
-            >
-              Cancel
-            </Button>
-            <Button
-              onPress={() => {
-                setConfirmShown(false);
-                void _submitProfileUpdate();
-              }}
-              labelStyle={[styles.save, { color: accent }]}
-              testID="account.confirm.ok"
-            >
-              Ok, continue
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {confirmShown ? (
+        <Portal>
+          <DialogFrame
+            label="Update Profile"
+            dismissable
+            onDismiss={() => setConfirmShown(false)}
+            testID="account.confirm"
+          >
+            <DialogTitle style={styles.bold}>Update Profile</DialogTitle>
+            <Dialog.Content>
+              <Text>You will need to login again after the update</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button
+                onPress={() => setConfirmShown(false)}
+                labelStyle={[styles.save, { color: grey }]}
+                testID="account.confirm.cancel"
+              >
+                Cancel
+              </Button>
+              <Button
+                onPress={() => {
+                  setConfirmShown(false);
+                  void _submitProfileUpdate();
+                }}
+                labelStyle={[styles.save, { color: accent }]}
+                testID="account.confirm.ok"
+              >
+                Ok, continue
+              </Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Portal>
+      ) : null}
     </View>
   );
 }
