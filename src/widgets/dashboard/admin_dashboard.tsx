@@ -20,7 +20,9 @@ import { debugLog } from '../../utils/debug_log';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
+import { SectionHeading } from '../shared/heading';
 import { ProgressOverlay } from '../shared/progress_overlay';
+import { unselectable } from '../shared/swipe_row';
 import { useService, useServices } from '../../services/provider';
 import type { DashboardSection } from './dashboard_section';
 import { useMemberInDuty } from './member_in_duty';
@@ -138,9 +140,9 @@ export function AdminDashboard() {
             keyExtractor={rowKey}
             renderItem={({ item, section }) => section.render(item)}
             renderSectionHeader={({ section }) => (
-              <Text style={[styles.bold, styles.header, header]} accessibilityRole="header">
+              <SectionHeading style={[styles.bold, styles.header, header]}>
                 {section.title}
-              </Text>
+              </SectionHeading>
             )}
             renderSectionFooter={({ section }) =>
               section.data.length === 0 ? (
@@ -149,6 +151,7 @@ export function AdminDashboard() {
             }
             stickySectionHeadersEnabled={false}
             refreshControl={refreshControl}
+            style={unselectable}
             contentContainerStyle={styles.list}
             testID="dashboard.list"
           />
@@ -161,7 +164,8 @@ export function AdminDashboard() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // Below the overlay's spinner, which sits in the middle of the screen.
+  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
   list: { paddingBottom: 24 },
   header: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   nothing: { color: grey, marginHorizontal: 16, marginBottom: 8 },

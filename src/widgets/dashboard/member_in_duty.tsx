@@ -23,7 +23,7 @@ function MemberCard({ member, textSize, onPress }: MemberCardProps) {
     <Card
       style={styles.card}
       onPress={onPress ? () => onPress(member) : undefined}
-      accessibilityRole={onPress ? 'button' : 'summary'}
+      accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={fullname}
       testID={`dashboard.on_duty.${member.id}`}
     >
