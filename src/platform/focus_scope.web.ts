@@ -29,6 +29,30 @@ function focusables(root: HTMLElement): HTMLElement[] {
 // Only the newest open scope handles the keyboard.
 const openScopes: object[] = [];
 
+// A control that disables itself while its request runs (a submit button) drops
+// the focus to the page; the scope that opens then still gives it back there.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+function focusBefore(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused;
+}
+
+function giveBack(element: HTMLElement | null): void {
+  if (!element?.isConnected || element.closest('[inert]') !== null) return;
+  element.focus({ preventScroll: true });
+}
+
 /**
  * A modal scope on the page: the focus moves into it when it opens, Tab and
  * Shift-Tab stay inside it with `trap`, and it goes back to where it was when
@@ -46,7 +70,7 @@ export function useModalFocus(
     if (!active || !root) return;
     const token = {};
     openScopes.push(token);
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const previous = focusBefore();
     const first = focusables(root)[0];
     if (first) {
       first.focus({ preventScroll: true });
@@ -84,7 +108,8 @@ export function useModalFocus(
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       openScopes.splice(openScopes.indexOf(token), 1);
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
+      // After this render's other effects: the page behind may be leaving its inert state.
+      queueMicrotask(() => giveBack(previous));
     };
   }, [active, scope, trap]);
 }

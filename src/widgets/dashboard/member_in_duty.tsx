@@ -28,7 +28,9 @@ function MemberCard({ member, textSize, onPress }: MemberCardProps) {
       testID={`dashboard.on_duty.${member.id}`}
     >
       <View style={styles.row}>
+        {/* The initials repeat the name beside them. */}
         <Avatar.Text
+          aria-hidden
           size={44}
           label={Utils.generateInitials(member.firstname ?? '')}
           color="#FFFFFF"

@@ -108,7 +108,7 @@ export interface TextFieldProps extends Omit<FieldProps, 'returnKeyType' | 'onSu
  * field. The element itself, not a component: the field lays out only its own icon type.
  */
 export function fieldIcon(icon: string, color?: string) {
-  return <TextInput.Icon icon={icon} color={color} focusable={false} aria-hidden />;
+  return <TextInput.Icon icon={icon} color={color} focusable={false} tabIndex={-1} aria-hidden />;
 }
 
 /**
