@@ -165,7 +165,7 @@ export function AdminDashboard() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Below the overlay's spinner, which sits in the middle of the screen.
-  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
+  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 72 },
   list: { paddingBottom: 24 },
   header: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   nothing: { color: grey, marginHorizontal: 16, marginBottom: 8 },
