@@ -3,9 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
-
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+import {
+  demoManager,
+  freshPage,
+  openApp,
+  openSignIn,
+  submitManagerSignIn,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 
@@ -17,29 +22,8 @@ after(async () => {
   await app.close();
 });
 
-/** Each test in a context of its own: a stored session would sign the next one in. */
-async function freshPage(): Promise<Page> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => app.pageErrors.push(error));
-  return page;
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
-}
-
 async function signInManager(page: Page): Promise<void> {
-  await openSignIn(page);
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
+  await submitManagerSignIn(app, page);
   await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
 }
 
@@ -68,8 +52,8 @@ async function tabWalk(page: Page, most = 30): Promise<string[]> {
 const glyph = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
 
 test('the sign-in page: one name per control, in reading order, no icon glyphs and no label read twice', async () => {
-  const page = await freshPage();
-  await openSignIn(page);
+  const page = await freshPage(app);
+  await openSignIn(app, page);
   assert.deepEqual(await tabWalk(page), [
     'button "Quick Help"',
     'textbox "Admin Email"',
@@ -86,9 +70,9 @@ test('the sign-in page: one name per control, in reading order, no icon glyphs a
 });
 
 test('the error dialog takes the focus, keeps it and gives it back', async () => {
-  const page = await freshPage();
-  await openSignIn(page);
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
+  const page = await freshPage(app);
+  await openSignIn(app, page);
+  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
   await page.keyboard.press('Enter');
   const password = page.locator('input[data-testid="signin.password"]');
   await password.waitFor();
@@ -112,7 +96,7 @@ test('the error dialog takes the focus, keeps it and gives it back', async () =>
 });
 
 test('the manager dashboard: the closed drawer takes no stop, punches are one stop each, and A approves', async () => {
-  const page = await freshPage();
+  const page = await freshPage(app);
   await signInManager(page);
   const walk = await tabWalk(page);
   assert.equal(walk[0], 'button "Open navigation menu"');
@@ -145,7 +129,7 @@ test('the manager dashboard: the closed drawer takes no stop, punches are one st
 });
 
 test('the drawer: the focus moves in when it opens, walks its entries, and Escape gives it back', async () => {
-  const page = await freshPage();
+  const page = await freshPage(app);
   await signInManager(page);
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   await menu.focus();

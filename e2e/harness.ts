@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
 
@@ -57,4 +63,45 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
       await standin.close();
     },
   };
+}
+
+/** The seeded manager of the stand-in. */
+export const demoManager = {
+  email: 'olivia.martin@mapleleaf.example',
+  password: 'maple-demo-2026',
+};
+
+/**
+ * A page in a browser context of its own, so that a session one test stores
+ * signs no other test in; a phone-sized viewport with a mouse unless told
+ * otherwise. Its uncaught errors join the app's.
+ */
+export async function freshPage(
+  app: AppUnderTest,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ...options,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.pageErrors.push(error));
+  return page;
+}
+
+/** From the landing page to the manager's sign-in form. */
+export async function openSignIn(app: AppUnderTest, page: Page): Promise<void> {
+  await page.goto(app.standin.url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
+}
+
+/** Sends both sign-in steps of the demo manager; the dashboard follows. */
+export async function submitManagerSignIn(app: AppUnderTest, page: Page): Promise<void> {
+  await openSignIn(app, page);
+  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.locator('input[data-testid="signin.password"]').fill(demoManager.password);
+  await page.getByText('Login Now').click();
 }

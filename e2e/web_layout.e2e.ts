@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
+import {
+  demoManager,
+  freshPage,
+  openApp,
+  openSignIn,
+  submitManagerSignIn,
+  type AppUnderTest,
+} from './harness';
 
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };
 
@@ -18,32 +24,6 @@ before(async () => {
 after(async () => {
   await app.close();
 });
-
-/** A page in a context of its own (its own stored session), with a mouse unless told otherwise. */
-async function freshPage(options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await app.browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 1,
-    ...options,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => app.pageErrors.push(error));
-  return page;
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
-}
-
-async function submitManager(page: Page): Promise<void> {
-  await openSignIn(page);
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
-}
 
 const waitingForApproval = (page: Page) =>
   page.getByRole('heading', { name: 'Waiting For Approval' });
@@ -66,8 +46,8 @@ const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test('on a tablet the manager fields are capped like the employee login, and the approval labels fit their buttons', async () => {
-  const page = await freshPage({ viewport: tablet });
-  await openSignIn(page);
+  const page = await freshPage(app, { viewport: tablet });
+  await openSignIn(app, page);
   for (const form of ['signin', 'signup']) {
     if (form === 'signup') await page.getByText('Sign Up', { exact: true }).click();
     const email = await box(page.locator(`input[data-testid="${form}.email"]`));
@@ -77,9 +57,9 @@ test('on a tablet the manager fields are capped like the employee login, and the
   }
   await page.getByText('Sign In', { exact: true }).click();
 
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
+  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
   await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
+  await page.locator('input[data-testid="signin.password"]').fill(demoManager.password);
   await page.getByText('Login Now').click();
   await waitingForApproval(page).waitFor({ timeout: 15000 });
   await pendingCards(page).first().click();
@@ -98,13 +78,13 @@ test('on a tablet the manager fields are capped like the employee login, and the
 
 test('the first load shows "Loading..." clear of the overlay spinner, on a phone and on a tablet', async () => {
   for (const viewport of [phone, tablet]) {
-    const page = await freshPage({ viewport });
+    const page = await freshPage(app, { viewport });
     // The members take a while: the first load stays on screen.
     await page.route('**/api/timesheet/staff**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 4000));
       await route.continue();
     });
-    await submitManager(page);
+    await submitManagerSignIn(app, page);
     // The dashboard's own, not the sign-in button's "Loading...".
     const loading = page
       .getByTestId('dashboard.screen')
@@ -123,8 +103,8 @@ test('the first load shows "Loading..." clear of the overlay spinner, on a phone
 });
 
 test('a mouse drag across the waiting punches opens none and selects no text; a click opens one', async () => {
-  const page = await freshPage();
-  await submitManager(page);
+  const page = await freshPage(app);
+  await submitManagerSignIn(app, page);
   await waitingForApproval(page).waitFor({ timeout: 15000 });
   await pendingCards(page).nth(2).waitFor();
   const start = await box(waitingForApproval(page));
@@ -151,7 +131,7 @@ test('a mouse drag across the waiting punches opens none and selects no text; a 
 });
 
 test("the browser's back on the bottom page keeps the page, with no exit prompt", async () => {
-  const page = await freshPage();
+  const page = await freshPage(app);
   await page.goto(app.standin.url);
   await page.getByText('Get Started Here').waitFor({ timeout: 20000 });
   await page.goBack();
@@ -163,7 +143,7 @@ test("the browser's back on the bottom page keeps the page, with no exit prompt"
 
 test('without the position a tracked employee is told "Device location required", the way below it', async () => {
   // No permission granted: the browser gives no position.
-  const page = await freshPage({ hasTouch: true, isMobile: true });
+  const page = await freshPage(app, { hasTouch: true, isMobile: true });
   await page.goto(app.standin.url);
   await page.getByText('Get Started Here').click({ timeout: 20000 });
   await page.getByText('Employee Portal').click();
@@ -186,10 +166,10 @@ test('without the position a tracked employee is told "Device location required"
 });
 
 test('the news page refreshes from its app-bar action, after a failed first load says why', async () => {
-  const page = await freshPage();
+  const page = await freshPage(app);
   const news = '**/api/external/federated/public/service-news';
   await page.route(news, (route) => route.abort());
-  await openSignIn(page);
+  await openSignIn(app, page);
   await page.getByRole('button', { name: 'Quick Help' }).click();
   await page.getByText('Latest News').first().click();
   await page

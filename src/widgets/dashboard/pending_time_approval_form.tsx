@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { Punch } from '../../models/punch';
 import { TimesheetService } from '../../services/timesheet/timesheet';
@@ -19,6 +19,16 @@ import { push } from '../../navigation';
 import { useService } from '../../services/provider';
 
 type Decision = 'APPROVE' | 'DISAPPROVE';
+
+// "Reject" sends the service's word for it.
+const decisions: readonly {
+  label: string;
+  action: Decision;
+  color: (theme: MD3Theme) => string;
+}[] = [
+  { label: 'Approve', action: 'APPROVE', color: (theme) => theme.colors.primary },
+  { label: 'Reject', action: 'DISAPPROVE', color: (theme) => theme.colors.secondary },
+];
 
 function DetailRow({ label, value, textSize }: { label: string; value: string; textSize: number }) {
   const size = { fontSize: textSize * 0.8 };
@@ -95,26 +105,19 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
           />
           {/* Right under the rows: on a tall screen the decision stays beside what it is about. */}
           <View style={styles.buttons}>
-            <BusyButton
-              onPress={() => void submitApproval('APPROVE')}
-              busy={busy}
-              color={theme.colors.primary}
-              textSize={textSize}
-              style={styles.button}
-              testID="approval.approve"
-            >
-              Approve
-            </BusyButton>
-            <BusyButton
-              onPress={() => void submitApproval('DISAPPROVE')}
-              busy={busy}
-              color={theme.colors.secondary}
-              textSize={textSize}
-              style={styles.button}
-              testID="approval.reject"
-            >
-              Reject
-            </BusyButton>
+            {decisions.map(({ label, action, color }) => (
+              <BusyButton
+                key={action}
+                onPress={() => void submitApproval(action)}
+                busy={busy}
+                color={color(theme)}
+                textSize={textSize}
+                style={styles.button}
+                testID={`approval.${label.toLowerCase()}`}
+              >
+                {label}
+              </BusyButton>
+            ))}
           </View>
         </ScrollView>
       </Screen>
