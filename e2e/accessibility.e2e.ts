@@ -8,7 +8,7 @@ import {
   freshPage,
   openApp,
   openSignIn,
-  submitManagerSignIn,
+  signInManager,
   type AppUnderTest,
 } from './harness';
 
@@ -22,8 +22,8 @@ after(async () => {
   await app.close();
 });
 
-async function signInManager(page: Page): Promise<void> {
-  await submitManagerSignIn(app, page);
+async function openDashboard(page: Page): Promise<void> {
+  await signInManager(page, app.standin.url);
   await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
 }
 
@@ -53,7 +53,7 @@ const glyph = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
 
 test('the sign-in page: one name per control, in reading order, no icon glyphs and no label read twice', async () => {
   const page = await freshPage(app);
-  await openSignIn(app, page);
+  await openSignIn(page, app.standin.url);
   assert.deepEqual(await tabWalk(page), [
     'button "Quick Help"',
     'textbox "Admin Email"',
@@ -71,7 +71,7 @@ test('the sign-in page: one name per control, in reading order, no icon glyphs a
 
 test('the error dialog takes the focus, keeps it and gives it back', async () => {
   const page = await freshPage(app);
-  await openSignIn(app, page);
+  await openSignIn(page, app.standin.url);
   await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
   await page.keyboard.press('Enter');
   const password = page.locator('input[data-testid="signin.password"]');
@@ -97,7 +97,7 @@ test('the error dialog takes the focus, keeps it and gives it back', async () =>
 
 test('the manager dashboard: the closed drawer takes no stop, punches are one stop each, and A approves', async () => {
   const page = await freshPage(app);
-  await signInManager(page);
+  await openDashboard(page);
   const walk = await tabWalk(page);
   assert.equal(walk[0], 'button "Open navigation menu"');
   const punches = walk.slice(1);
@@ -130,7 +130,7 @@ test('the manager dashboard: the closed drawer takes no stop, punches are one st
 
 test('the drawer: the focus moves in when it opens, walks its entries, and Escape gives it back', async () => {
   const page = await freshPage(app);
-  await signInManager(page);
+  await openDashboard(page);
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   await menu.focus();
   await page.keyboard.press('Enter');

@@ -1,8 +1,11 @@
+import assert from 'node:assert/strict';
+
 import {
   chromium,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -91,17 +94,29 @@ export async function freshPage(
 }
 
 /** From the landing page to the manager's sign-in form. */
-export async function openSignIn(app: AppUnderTest, page: Page): Promise<void> {
-  await page.goto(app.standin.url);
+export async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
   await page.getByText('Get Started Here').click({ timeout: 20000 });
   await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
 }
 
-/** Sends both sign-in steps of the demo manager; the dashboard follows. */
-export async function submitManagerSignIn(app: AppUnderTest, page: Page): Promise<void> {
-  await openSignIn(app, page);
+/** Signs the demo business's manager in through the two-step form, from the landing page. */
+export async function signInManager(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
   await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
   await page.getByText('Continue', { exact: true }).click();
   await page.locator('input[data-testid="signin.password"]').fill(demoManager.password);
   await page.getByText('Login Now').click();
+}
+
+/** Toasts slide out of the page rather than leave it, and can cover cards until then. */
+export async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    if (!box || box.y >= height) return;
+    await page.waitForTimeout(200);
+  }
+  assert.fail('the toast did not leave');
 }

@@ -8,7 +8,7 @@ import {
   freshPage,
   openApp,
   openSignIn,
-  submitManagerSignIn,
+  signInManager,
   type AppUnderTest,
 } from './harness';
 
@@ -47,7 +47,7 @@ const overlap = (a: Box, b: Box) =>
 
 test('on a tablet the manager fields are capped like the employee login, and the approval labels fit their buttons', async () => {
   const page = await freshPage(app, { viewport: tablet });
-  await openSignIn(app, page);
+  await openSignIn(page, app.standin.url);
   for (const form of ['signin', 'signup']) {
     if (form === 'signup') await page.getByText('Sign Up', { exact: true }).click();
     const email = await box(page.locator(`input[data-testid="${form}.email"]`));
@@ -84,7 +84,7 @@ test('the first load shows "Loading..." clear of the overlay spinner, on a phone
       await new Promise((resolve) => setTimeout(resolve, 4000));
       await route.continue();
     });
-    await submitManagerSignIn(app, page);
+    await signInManager(page, app.standin.url);
     // The dashboard's own, not the sign-in button's "Loading...".
     const loading = page
       .getByTestId('dashboard.screen')
@@ -104,7 +104,7 @@ test('the first load shows "Loading..." clear of the overlay spinner, on a phone
 
 test('a mouse drag across the waiting punches opens none and selects no text; a click opens one', async () => {
   const page = await freshPage(app);
-  await submitManagerSignIn(app, page);
+  await signInManager(page, app.standin.url);
   await waitingForApproval(page).waitFor({ timeout: 15000 });
   await pendingCards(page).nth(2).waitFor();
   const start = await box(waitingForApproval(page));
@@ -169,7 +169,7 @@ test('the news page refreshes from its app-bar action, after a failed first load
   const page = await freshPage(app);
   const news = '**/api/external/federated/public/service-news';
   await page.route(news, (route) => route.abort());
-  await openSignIn(app, page);
+  await openSignIn(page, app.standin.url);
   await page.getByRole('button', { name: 'Quick Help' }).click();
   await page.getByText('Latest News').first().click();
   await page
