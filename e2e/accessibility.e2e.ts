@@ -99,8 +99,14 @@ test('the manager dashboard: the closed drawer takes no stop, punches are one st
   const page = await freshPage(app);
   await openDashboard(page);
   const walk = await tabWalk(page);
-  assert.equal(walk[0], 'button "Open navigation menu"');
-  const punches = walk.slice(1);
+  // The refresh action stands in for the pull a browser lacks; each card is one named stop.
+  assert.deepEqual(walk.slice(0, 4), [
+    'button "Open navigation menu"',
+    'button "Refresh"',
+    'button "Amara Okafor"',
+    'button "Diego Ramirez"',
+  ]);
+  const punches = walk.slice(4);
   assert.ok(punches.length > 0);
   for (const stop of punches) {
     assert.match(
@@ -116,10 +122,10 @@ test('the manager dashboard: the closed drawer takes no stop, punches are one st
   assert.doesNotMatch(tree, /menuitem/);
 
   // The first punch, from the keyboard: A approves it at once.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Tab');
-  const card = page.locator(':focus');
+  const card = page
+    .locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible')
+    .first();
+  await card.focus();
   const id = (await card.getAttribute('data-testid'))?.split('.')[2];
   assert.ok(id);
   await page.keyboard.press('a');

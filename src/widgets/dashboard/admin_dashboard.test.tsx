@@ -201,6 +201,9 @@ describe('swipe approval', () => {
     );
     // Nothing inside it is a control of its own.
     expect(within(card).queryAllByRole('button')).toEqual([card]);
+    for (const member of screen.getAllByTestId(/^dashboard\.on_duty\.[0-9a-z]+$/)) {
+      expect(within(member).queryAllByRole('button')).toEqual([member]);
+    }
   });
 
   it('offers the approval as an accessibility action of the card', async () => {
