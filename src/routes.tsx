@@ -14,6 +14,14 @@ import {
   PendingTimeApprovalPage,
 } from './widgets/dashboard/pending_time_approval_form';
 import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
+import { EmployeeJobSites } from './widgets/employee/employee_job_sites';
+import { EmployeeSettings } from './widgets/employee/employee_settings';
+import { EmployeeSupport } from './widgets/employee/employee_support';
+import { EmployeeTeam } from './widgets/employee/employee_team';
+import { JobSiteDetails as EmployeeJobSiteDetails } from './widgets/employee/job_site_details';
+import { MemberNotifications } from './widgets/employee/member_notifications';
+import { TeamMemberDetails } from './widgets/employee/team_member_details';
+import { Assignment } from './widgets/assignment/assignment';
 import { JobSite } from './widgets/job_site/job_site';
 import { JobSiteDetails } from './widgets/job_site/job_site_details';
 import { NewJobSiteForm, UpdateJobSiteForm } from './widgets/job_site/job_site_form';
@@ -26,8 +34,14 @@ import {
 import { SiteTeamMembers } from './widgets/job_site/site_team_members';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
+import { MessageDetailsPage } from './widgets/messenger/message_details';
+import { messageDetailsRoute } from './widgets/messenger/message_details_route';
+import { TeamMessenger } from './widgets/messenger/team_messenger';
 import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
+import { Notifications } from './widgets/notification/notifications';
 import { OurApps } from './widgets/our_apps/our_apps';
+import { Reports } from './widgets/reports/reports';
+import { Scheduling } from './widgets/scheduling/scheduling';
 import { BusinessSettings } from './widgets/settings/business_settings';
 import { ContentSyncSettings } from './widgets/settings/content_sync_settings';
 import { Settings } from './widgets/settings/settings';
@@ -43,6 +57,7 @@ import {
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { StaffRequest } from './widgets/staff_request/staff_request';
 import { QandA } from './widgets/support/q_and_a';
 import { Support } from './widgets/support/support';
 import { qAndARoute } from './widgets/support/support_routes';
@@ -63,6 +78,7 @@ import { SelectStaffPosition, SelectStaffPositionPage } from './widgets/team/sel
 import { Staff } from './widgets/team/staff';
 import { StaffDetails } from './widgets/team/staff_details';
 import { UpdateMemberForm } from './widgets/team/update_member_form';
+import { TimeSheetDirectory } from './widgets/timesheets/timesheet_directory';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 export { homeRoute };
@@ -83,7 +99,15 @@ export interface RouteEntry {
 export const routeTable: readonly RouteEntry[] = [
   { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
   { name: UserDashboard.route, component: UserDashboard, wrapped: true },
+  { name: EmployeeTeam.route, component: EmployeeTeam, wrapped: true },
+  { name: MemberNotifications.route, component: MemberNotifications, wrapped: true },
+  { name: EmployeeJobSites.route, component: EmployeeJobSites, wrapped: true },
   { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
+  { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true },
+  { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true },
+  // The employee's read-only member and site pages, pushed with { id }; back always pops them.
+  { name: TeamMemberDetails.route, component: TeamMemberDetails, wrapped: false },
+  { name: EmployeeJobSiteDetails.route, component: EmployeeJobSiteDetails, wrapped: false },
   // Pushed with the punch to decide on; back always pops it.
   { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
   // It ends any session it finds, and copes with none.
@@ -166,6 +190,17 @@ export const routeTable: readonly RouteEntry[] = [
     wrapped: false,
     presentation: 'fullScreenModal',
   },
+  // Screens for what the service does not offer yet; reached by route name only,
+  // but for the manager drawer's "Notifications".
+  { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true },
+  { name: TeamMessenger.route, component: TeamMessenger, wrapped: true },
+  { name: StaffRequest.route, component: StaffRequest, wrapped: true },
+  { name: Reports.route, component: Reports, wrapped: true },
+  { name: Assignment.route, component: Assignment, wrapped: true },
+  { name: Scheduling.route, component: Scheduling, wrapped: true },
+  { name: Notifications.route, component: Notifications, wrapped: true },
+  // Pushed over the messenger with a contact's id; back always pops it.
+  { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();
