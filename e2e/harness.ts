@@ -4,6 +4,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -67,15 +68,45 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
   };
 }
 
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+/** The seeded manager of the stand-in. */
+export const demoManager = {
+  email: 'olivia.martin@mapleleaf.example',
+  password: 'maple-demo-2026',
+};
+
+/**
+ * A page in a browser context of its own, so that a session one test stores
+ * signs no other test in; a phone-sized viewport with a mouse unless told
+ * otherwise. Its uncaught errors join the app's.
+ */
+export async function freshPage(
+  app: AppUnderTest,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ...options,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => app.pageErrors.push(error));
+  return page;
+}
+
+/** From the landing page to the manager's sign-in form. */
+export async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
+}
 
 /** Signs the demo business's manager in through the two-step form, from the landing page. */
 export async function signInManager(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
+  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
   await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
+  await page.locator('input[data-testid="signin.password"]').fill(demoManager.password);
   await page.getByText('Login Now').click();
 }
 

@@ -20,6 +20,7 @@ import { ServiceRegistry } from './services/registry';
 import { AuthService } from './services/users/auth';
 import { debugLog } from './utils/debug_log';
 import { DialogHost } from './widgets/shared/dialogs';
+import { paperSettings } from './widgets/shared/icons';
 import { ToastHost } from './widgets/shared/toasts';
 import { GetStarted } from './widgets/landing/get_started';
 
@@ -153,7 +154,7 @@ export function MainApp({ appRoot }: { appRoot: Promise<ReactElement> }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           {content}
           <DialogHost />
           <ToastHost />

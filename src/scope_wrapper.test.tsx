@@ -13,6 +13,13 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   require('../test/fakes/back_handler'),
 );
 
+// A browser tab cannot be left by back; the web's layer says so.
+let mockCanLeaveApp = true;
+jest.mock('./platform/back_press', () => ({
+  ...jest.requireActual('./platform/back_press'),
+  canLeaveApp: () => mockCanLeaveApp,
+}));
+
 const Stack = createNativeStackNavigator();
 
 function Bottom() {
@@ -63,6 +70,7 @@ async function back() {
 beforeEach(() => {
   jest.useFakeTimers();
   resetBackHandler();
+  mockCanLeaveApp = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -108,5 +116,22 @@ describe('the two-press exit', () => {
     expect(exitAppCalls()).toBe(0);
     await back();
     expect(snackBar()).toBeOnTheScreen();
+  });
+});
+
+describe('where back cannot leave the app', () => {
+  it('keeps every press on the bottom page without the snack bar, and still pops pages above', async () => {
+    mockCanLeaveApp = false;
+    renderStack();
+    await back();
+    await back();
+    expect(snackBar()).toBeNull();
+    expect(exitAppCalls()).toBe(0);
+    expect(screen.getByText('Bottom page')).toBeOnTheScreen();
+
+    await act(async () => push('/details'));
+    await back();
+    expect(screen.queryByText('Details page')).toBeNull();
+    expect(snackBar()).toBeNull();
   });
 });

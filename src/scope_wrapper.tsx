@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { addBackPressListener, exitApp } from './platform/back_press';
+import { addBackPressListener, canLeaveApp, exitApp } from './platform/back_press';
 
 /** How long after a refused back press a second one leaves the app. */
 export const exitWindowMs = 2500;
@@ -11,6 +11,7 @@ export const exitWindowMs = 2500;
 /**
  * On the bottom page of the stack a back press first shows "Tap Again to Exit
  * the App"; a second one within 2.5 s leaves. Above another page back pops.
+ * Where the app cannot be left, the bottom page keeps the press silently.
  */
 export function WillPopScopeWrapper({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
@@ -19,6 +20,8 @@ export function WillPopScopeWrapper({ children }: { children: ReactNode }) {
 
   const onBackPress = useCallback((): boolean => {
     if (navigation.canGoBack()) return false;
+    // Where back cannot leave (a browser tab), the bottom page just stays.
+    if (!canLeaveApp()) return true;
     const now = Date.now();
     const last = lastRefused.current;
     if (last === null || now - last > exitWindowMs) {

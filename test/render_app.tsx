@@ -12,6 +12,7 @@ import { ServicesProvider } from '../src/services/provider';
 import { ServiceRegistry } from '../src/services/registry';
 import { SecureStorage } from '../src/utils/secure_storage';
 import { closeAllDialogs, DialogHost } from '../src/widgets/shared/dialogs';
+import { paperSettings } from '../src/widgets/shared/icons';
 import { ToastHost } from '../src/widgets/shared/toasts';
 
 /**
@@ -38,7 +39,7 @@ export function renderWithProviders(
 ) {
   const result = render(
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={CustomTheme.getTheme()}>
+      <PaperProvider theme={CustomTheme.getTheme()} settings={paperSettings}>
         <ServicesProvider registry={registry}>{ui}</ServicesProvider>
         <DialogHost />
         <ToastHost />

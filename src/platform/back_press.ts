@@ -8,6 +8,11 @@ export function addBackPressListener(handler: BackPressHandler): () => void {
   return () => subscription.remove();
 }
 
+/** A back press on the bottom page can leave the app (the two-press exit applies). */
+export function canLeaveApp(): boolean {
+  return true;
+}
+
 export function exitApp(): void {
   BackHandler.exitApp();
 }

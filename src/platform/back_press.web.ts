@@ -22,7 +22,14 @@ export function addBackPressListener(handler: BackPressHandler): () => void {
   };
 }
 
-/** A page cannot close itself; leaving would show the browser's blank page, so it stays. */
+/**
+ * A page cannot close itself, and leaving would show the browser's blank page:
+ * the bottom page keeps the back press, with no exit prompt to explain.
+ */
+export function canLeaveApp(): boolean {
+  return false;
+}
+
 export function exitApp(): void {}
 
 /**

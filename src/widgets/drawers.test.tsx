@@ -62,13 +62,47 @@ const routes: RouteEntry[] = [
 
 const registry = withRegistry();
 
+// Behind the open drawer the page, its menu button included, is out of the readers' reach.
+const menuButton = () =>
+  screen.getByLabelText('Open navigation menu', { includeHiddenElements: true });
+
 async function openOn(route: string) {
   await renderAppAt(route, { registry: registry.current, routes, replace: true });
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  expect(screen.getByLabelText('Open navigation menu')).toBeExpanded();
+  expect(menuButton()).toBeExpanded();
 }
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+// What a screen reader reads of each entry, in the order it reads them.
+const entryNames = () =>
+  screen.getAllByRole('menuitem').map((entry) => within(entry).getByText(/.+/).props.children);
+
+describe('entries in their written order', () => {
+  it.each([
+    [
+      '/dashboard',
+      ['Dashboard', 'Team', 'Notifications', 'Settings', 'Support', 'Legal', 'Our Apps'],
+    ],
+    ['/employee-notifs', ['Dashboard', 'Team', 'Timesheet', 'Notifications', 'Legal', 'Our Apps']],
+  ])('the drawer on %s lists %p', async (route, names) => {
+    await openOn(route);
+    expect(entryNames()).toEqual(names);
+  });
+
+  it('keeps the closed drawer away from screen readers', async () => {
+    await renderAppAt('/staff', { registry: registry.current, routes, replace: true });
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryByText('Orvano Timesheet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(7);
+    // The page behind the open drawer is out of reach in turn.
+    expect(screen.queryByText('Staff page')).toBeNull();
+    fireEvent.press(screen.getByTestId('drawer.team'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getByText('Staff page')).toBeOnTheScreen();
+  });
+});
 
 describe('entries', () => {
   it('tapping the current entry only closes the drawer; another entry replaces the screen', async () => {
@@ -77,9 +111,10 @@ describe('entries', () => {
     expect(screen.getByTestId('drawer.dashboard')).not.toBeSelected();
 
     fireEvent.press(screen.getByTestId('drawer.team'));
-    expect(screen.getByLabelText('Open navigation menu')).not.toBeExpanded();
+    expect(menuButton()).not.toBeExpanded();
     expect(screen.getByText('Staff page')).toBeOnTheScreen();
 
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByTestId('drawer.dashboard'));
     expect(await screen.findByText('Home page')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['/dashboard']);
@@ -92,7 +127,7 @@ describe('entries', () => {
     expect(screen.queryByTestId('drawer.support')).toBeNull();
     expect(screen.getByTestId('drawer.timesheet')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('drawer.notifications'));
-    expect(screen.getByLabelText('Open navigation menu')).not.toBeExpanded();
+    expect(menuButton()).not.toBeExpanded();
     expect(stackNames()).toEqual(['/employee-notifs']);
   });
 
@@ -102,7 +137,7 @@ describe('entries', () => {
       expect(screen.getByTestId(`drawer.${id}`)).not.toBeSelected();
     }
     fireEvent.press(screen.getByTestId('drawer.settings'));
-    expect(screen.getByLabelText('Open navigation menu')).not.toBeExpanded();
+    expect(menuButton()).not.toBeExpanded();
     expect(screen.getByText('Directory page')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['/timesheets']);
   });
@@ -114,7 +149,7 @@ describe('entries', () => {
     expect(stackNames()).toEqual(['/staff', '/legal']);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['/staff']));
-    expect(screen.getByLabelText('Open navigation menu')).toBeExpanded();
+    expect(menuButton()).toBeExpanded();
   });
 });
 

@@ -1,20 +1,8 @@
 import { DrawerTabIds } from '../values/drawer_tab_ids';
-import {
-  closingEntries,
-  dashboardEntry,
-  DrawerBody,
-  type DrawerEntry,
-} from './shared/drawer_parts';
+import { DrawerBody, drawerEntries, teamEntry } from './shared/drawer_parts';
 
-const entries: readonly DrawerEntry[] = [
-  dashboardEntry,
-  {
-    title: 'Team',
-    icon: 'account-group',
-    color: '#FE5D9F',
-    id: DrawerTabIds.TEAM,
-    route: '/employee-team',
-  },
+const entries = drawerEntries(
+  teamEntry('/employee-team'),
   {
     title: 'Timesheet',
     icon: 'calendar',
@@ -31,8 +19,7 @@ const entries: readonly DrawerEntry[] = [
     route: '/employee-notifs',
     divider: true,
   },
-  ...closingEntries,
-];
+);
 
 /** The employee's drawer: no settings, support or job sites; the user card does not react to taps. */
 export function EmployeeDrawer({ id }: { id: DrawerTabIds }) {

@@ -1,23 +1,9 @@
 import { push } from '../navigation';
 import { DrawerTabIds } from '../values/drawer_tab_ids';
-import {
-  DrawerBody,
-  closingEntries,
-  dashboardEntry,
-  userAccountRoute,
-  type DrawerEntry,
-} from './shared/drawer_parts';
+import { DrawerBody, drawerEntries, teamEntry, userAccountRoute } from './shared/drawer_parts';
 
-const entries: readonly DrawerEntry[] = [
-  dashboardEntry,
-  {
-    title: 'Team',
-    icon: 'account-group',
-    color: '#FE5D9F',
-    id: DrawerTabIds.TEAM,
-    route: '/staff',
-    divider: true,
-  },
+const entries = drawerEntries(
+  teamEntry('/staff', { divider: true }),
   {
     title: 'Notifications',
     icon: 'bell',
@@ -41,8 +27,7 @@ const entries: readonly DrawerEntry[] = [
     id: DrawerTabIds.SUPPORT,
     route: 'support',
   },
-  ...closingEntries,
-];
+);
 
 /** The manager's drawer; `id` is the tab of the screen that hosts it. */
 export function MainDrawer({ id }: { id: DrawerTabIds }) {

@@ -25,6 +25,8 @@ export type AppTheme = MD3Theme & {
     titleFontSize: number;
     tabIndicatorWidth: number;
     bottomSheetRadius: number;
+    /** Text fields: a white fill inside an outline with no visible side (enabled, focused, disabled). */
+    field: { fill: string; outlineWidth: number };
   };
 };
 
@@ -79,6 +81,7 @@ export class CustomTheme {
         titleFontSize: 20,
         tabIndicatorWidth: 6,
         bottomSheetRadius: 15,
+        field: { fill: AppColors.surface, outlineWidth: 0 },
       },
     };
   }

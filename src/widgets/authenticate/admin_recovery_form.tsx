@@ -15,6 +15,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { addAccountClientData, type FormData } from './client_data';
+import { DialogFrame, DialogTitle } from '../shared/dialogs';
 import { EmailField, validateEmail } from '../shared/form_parts';
 
 /**
@@ -74,14 +75,14 @@ export function AdminRecoveryForm({
   const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
 
   return (
-    <Dialog
-      visible
+    <DialogFrame
+      label="Account Recovery"
       dismissable={false}
       dismissableBackButton={!busy}
       onDismiss={close}
       testID="recovery.dialog"
     >
-      {!done ? <Dialog.Title style={styles.title}>Account Recovery</Dialog.Title> : null}
+      {!done ? <DialogTitle style={styles.title}>Account Recovery</DialogTitle> : null}
       <Dialog.Content>
         <View style={styles.strip}>
           {busy ? (
@@ -148,7 +149,7 @@ export function AdminRecoveryForm({
           </Button>
         )}
       </Dialog.Actions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
@@ -142,7 +141,8 @@ export function Authenticate() {
           </Text>
         </View>
         <Appbar.Action
-          icon={(props) => <MaterialCommunityIcons name="help-circle" {...props} />}
+          // A name, not a new function each render: that would cross-fade the icon every time.
+          icon="help-circle"
           color="#9E9E9E"
           onPress={() => push(quickHelpScreen)}
           accessibilityLabel="Quick Help"

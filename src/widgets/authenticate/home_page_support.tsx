@@ -8,15 +8,14 @@ import { pop, push } from '../../navigation';
 import { AppProperties } from '../../services/app/app_properties';
 import { baseTextSize } from '../../utils/device_screen';
 import { latestNewsScreen } from '../news/latest_news';
+import { SectionHeading } from '../shared/heading';
 import { mailAddress, openAddress } from '../../utils/launch_address';
 
 const maxColumnWidth = 800;
 
 function Heading({ a, children }: { a: number; children: ReactNode }) {
   return (
-    <Text style={[styles.heading, { fontSize: 1.2 * a }]} accessibilityRole="header">
-      {children}
-    </Text>
+    <SectionHeading style={[styles.heading, { fontSize: 1.2 * a }]}>{children}</SectionHeading>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   BusyButton,
   CancelStepButton,
   EmailField,
+  formMaxWidth,
   LinkButton,
   PasswordField,
   RoundPicture,
@@ -196,7 +197,8 @@ export function RegistrationForm({
 }
 
 const styles = StyleSheet.create({
-  form: { width: '100%', paddingHorizontal: 16, paddingBottom: 24 },
+  // Fields as wide as the employee login's at most.
+  form: { width: '100%', maxWidth: formMaxWidth + 32, paddingHorizontal: 16, paddingBottom: 24 },
   submit: { marginTop: 8, paddingVertical: 4 },
   terms: { textAlign: 'center', marginTop: 16, fontSize: 14 },
   termsLink: { textDecorationLine: 'underline' },

@@ -10,6 +10,7 @@ import {
   BusyButton,
   CancelStepButton,
   EmailField,
+  formMaxWidth,
   LinkButton,
   PasswordField,
   RoundPicture,
@@ -159,7 +160,8 @@ export function SigninForm({
 }
 
 const styles = StyleSheet.create({
-  form: { width: '100%', paddingHorizontal: 16, paddingBottom: 24 },
+  // Fields as wide as the employee login's at most.
+  form: { width: '100%', maxWidth: formMaxWidth + 32, paddingHorizontal: 16, paddingBottom: 24 },
   submit: { marginTop: 8, paddingVertical: 4 },
   links: {
     flexDirection: 'row',

@@ -21,7 +21,13 @@ import { showErrorDialog, showInfoDialog } from '../shared/dialogs';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { useRefuseBack } from './back_guard';
 import { addEmployeeClientData, type FormData } from './client_data';
-import { BusyButton, FormField, PasswordField, RoundPicture } from '../shared/form_parts';
+import {
+  BusyButton,
+  formMaxWidth,
+  FormField,
+  PasswordField,
+  RoundPicture,
+} from '../shared/form_parts';
 import { authImages } from './images';
 
 const dashboardRoute = '/dashboard';
@@ -127,7 +133,10 @@ export function StaffMemberSignInForm() {
       </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RoundPicture source={authImages.login1} />
-        <View style={{ width: Math.min(0.95 * width, 500) }} testID="employee_login.column">
+        <View
+          style={{ width: Math.min(0.95 * width, formMaxWidth) }}
+          testID="employee_login.column"
+        >
           <FormField
             label="Username *"
             placeholder="Username"

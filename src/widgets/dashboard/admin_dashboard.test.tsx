@@ -188,6 +188,24 @@ describe('swipe approval', () => {
     opened.mockRestore();
   });
 
+  it('reads each section as a level-2 heading and each waiting punch as one named button', async () => {
+    await renderLoaded();
+    for (const title of ['On Duty', 'Waiting For Approval']) {
+      const heading = screen.getByRole('heading', { name: title });
+      expect(heading).toHaveProp('aria-level', 2);
+    }
+    const id = shownPendingIds()[0];
+    const card = screen.getByTestId(`dashboard.pending.${id}`);
+    expect(card).toHaveAccessibleName(
+      /^[^,]+, \d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M, \w{3}, \w{3} \d{2}$/,
+    );
+    // Nothing inside it is a control of its own.
+    expect(within(card).queryAllByRole('button')).toEqual([card]);
+    for (const member of screen.getAllByTestId(/^dashboard\.on_duty\.[0-9a-z]+$/)) {
+      expect(within(member).queryAllByRole('button')).toEqual([member]);
+    }
+  });
+
   it('offers the approval as an accessibility action of the card', async () => {
     await renderLoaded();
     const punch = waiting().find((p) => p._id === shownPendingIds()[1])!;

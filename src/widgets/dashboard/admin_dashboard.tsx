@@ -11,7 +11,9 @@ import { baseTextSize } from '../../utils/device_screen';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
+import { SectionHeading } from '../shared/heading';
 import { ProgressOverlay } from '../shared/progress_overlay';
+import { unselectable } from '../shared/swipe_row';
 import { useService } from '../../services/provider';
 import { useFirstLoad, useRefresh } from '../shared/refresh';
 import type { DashboardSection } from './dashboard_section';
@@ -71,9 +73,9 @@ export function AdminDashboard() {
             keyExtractor={rowKey}
             renderItem={({ item, section }) => section.render(item)}
             renderSectionHeader={({ section }) => (
-              <Text style={[styles.bold, styles.header, header]} accessibilityRole="header">
+              <SectionHeading style={[styles.bold, styles.header, header]}>
                 {section.title}
-              </Text>
+              </SectionHeading>
             )}
             renderSectionFooter={({ section }) =>
               section.data.length === 0 ? (
@@ -86,6 +88,7 @@ export function AdminDashboard() {
             }
             stickySectionHeadersEnabled={false}
             refreshControl={refreshControl}
+            style={unselectable}
             contentContainerStyle={styles.list}
             testID="dashboard.list"
           />
@@ -98,7 +101,8 @@ export function AdminDashboard() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // Below the overlay's spinner, which sits in the middle of the screen.
+  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 72 },
   list: { paddingBottom: 24 },
   header: { marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   nothing: { color: grey, marginHorizontal: 16, marginBottom: 8 },

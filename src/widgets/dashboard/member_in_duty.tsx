@@ -7,6 +7,7 @@ import { StaffMemberService } from '../../services/staff/staff';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
 import { clockTime, timeSincePunchIn } from '../../utils/work_time';
+import { CardButton } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
 import { staffDetailsRoute } from '../shared/page_routes';
 import { useService } from '../../services/provider';
@@ -21,37 +22,44 @@ interface MemberCardProps {
 function MemberCard({ member, textSize, onPress }: MemberCardProps) {
   const fullname = member.fullname;
   const punchInTime = member.punchInTime;
-  return (
-    <Card
-      style={styles.card}
-      onPress={onPress ? () => onPress(member) : undefined}
-      accessibilityRole={onPress ? 'button' : 'summary'}
-      accessibilityLabel={fullname}
-      testID={`dashboard.on_duty.${member.id}`}
-    >
-      <View style={styles.row}>
-        <Avatar.Text
-          size={44}
-          label={Utils.generateInitials(member.firstname ?? '')}
-          color="#FFFFFF"
-          labelStyle={styles.initials}
-          style={{ backgroundColor: new HexColor(genColorFromString(fullname)).toCss() }}
-        />
-        <View style={styles.names}>
-          <Text style={[styles.bold, { fontSize: textSize * 0.8 }]} numberOfLines={1}>
-            {fullname}
-          </Text>
-          {member.position ? <Text numberOfLines={1}>{member.position.name}</Text> : null}
-        </View>
-        {punchInTime ? (
-          <View style={styles.trailing}>
-            <Text style={[styles.bold, { fontSize: textSize * 0.7 }]}>
-              {clockTime(punchInTime)}
-            </Text>
-            <Text>{timeSincePunchIn(punchInTime, new Date())}</Text>
-          </View>
-        ) : null}
+  const content = (
+    <View style={styles.row}>
+      {/* The initials repeat the name beside them. */}
+      <Avatar.Text
+        aria-hidden
+        size={44}
+        label={Utils.generateInitials(member.firstname ?? '')}
+        color="#FFFFFF"
+        labelStyle={styles.initials}
+        style={{ backgroundColor: new HexColor(genColorFromString(fullname)).toCss() }}
+      />
+      <View style={styles.names}>
+        <Text style={[styles.bold, { fontSize: textSize * 0.8 }]} numberOfLines={1}>
+          {fullname}
+        </Text>
+        {member.position ? <Text numberOfLines={1}>{member.position.name}</Text> : null}
       </View>
+      {punchInTime ? (
+        <View style={styles.trailing}>
+          <Text style={[styles.bold, { fontSize: textSize * 0.7 }]}>{clockTime(punchInTime)}</Text>
+          <Text>{timeSincePunchIn(punchInTime, new Date())}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  const testID = `dashboard.on_duty.${member.id}`;
+  return onPress ? (
+    <CardButton
+      onPress={() => onPress(member)}
+      label={fullname}
+      style={styles.card}
+      testID={testID}
+    >
+      {content}
+    </CardButton>
+  ) : (
+    <Card style={styles.card} accessibilityLabel={fullname} testID={testID}>
+      {content}
     </Card>
   );
 }

@@ -1,26 +1,29 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Punch } from '../../models/punch';
+import { keyShortcut } from '../../platform/key_shortcut';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { clockTime, shortDay } from '../../utils/work_time';
 import { showErrorDialog } from '../shared/dialogs';
+import { DrawnIcon } from '../shared/icons';
 import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { useService } from '../../services/provider';
 import type { DashboardSection } from './dashboard_section';
 
 const approveAction = 'approve';
+// As the member cards of the section above.
+const cardRadius = 4;
 
 function ApproveBackground() {
   return (
     <View style={styles.approveBackground}>
-      <MaterialCommunityIcons name="check" size={28} color="#FFFFFF" />
+      <DrawnIcon name="check" size={28} color="#FFFFFF" />
     </View>
   );
 }
@@ -36,6 +39,8 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
   const id = punch.id ?? '';
   const size = { fontSize: textSize * 0.8 };
   const tapGuard = useTapGuard();
+  const times = `${clockTime(punch.timeIn)} - ${clockTime(punch.timeOut)}`;
+  const day = shortDay(punch.timeIn);
   return (
     <SwipeRow
       tapGuard={tapGuard}
@@ -45,21 +50,24 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
         if (direction === SwipeDirection.LEFT) onApprove(id);
       }}
       overshootRight={false}
+      // The row clips what it holds: the card's shadow is the row's own.
       containerStyle={styles.swipeable}
       testID={`dashboard.pending.${id}.swipe`}
     >
-      <Card
+      {/* One element for the keyboard and the readers: a tap opens, an action (or A) approves. */}
+      <Pressable
         style={styles.card}
         onPressIn={tapGuard.onPressIn}
         onPressOut={tapGuard.onPressOut}
         onPress={tapGuard.tap(() => onPress(punch))}
         accessibilityRole="button"
-        accessibilityLabel={`${punch.member?.fullnameShort ?? ''}, ${shortDay(punch.timeIn)}`}
-        accessibilityHint="Opens the approval; swipe left to approve at once"
+        accessibilityLabel={`${punch.member?.fullnameShort ?? ''}, ${times}, ${day}`}
+        accessibilityHint="Opens the approval; swipe left or press A to approve at once"
         accessibilityActions={[{ name: approveAction, label: 'Approve' }]}
         onAccessibilityAction={({ nativeEvent }) => {
           if (nativeEvent.actionName === approveAction) onApprove(id);
         }}
+        {...keyShortcut('a', () => onApprove(id))}
         testID={`dashboard.pending.${id}`}
       >
         <View style={styles.row}>
@@ -67,13 +75,11 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
             {punch.member?.fullnameShort}
           </Text>
           <View style={styles.trailing}>
-            <Text style={[styles.bold, size]}>
-              {`${clockTime(punch.timeIn)} - ${clockTime(punch.timeOut)}`}
-            </Text>
-            <Text style={size}>{shortDay(punch.timeIn)}</Text>
+            <Text style={[styles.bold, size]}>{times}</Text>
+            <Text style={size}>{day}</Text>
           </View>
         </View>
-      </Card>
+      </Pressable>
     </SwipeRow>
   );
 }
@@ -134,8 +140,14 @@ export function usePendingTimeApproval(
 }
 
 const styles = StyleSheet.create({
-  swipeable: { marginHorizontal: 12, marginVertical: 4 },
-  card: {},
+  swipeable: {
+    marginHorizontal: 12,
+    marginVertical: 4,
+    borderRadius: cardRadius,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  card: { borderRadius: cardRadius, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   name: { flex: 1, marginRight: 12 },
   trailing: { alignItems: 'flex-end' },

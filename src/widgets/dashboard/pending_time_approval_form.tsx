@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { Punch } from '../../models/punch';
 import { TimesheetService } from '../../services/timesheet/timesheet';
@@ -10,6 +10,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { clockTime, punchDurationText, shortDay } from '../../utils/work_time';
 import { showErrorDialog } from '../shared/dialogs';
+import { BusyButton } from '../shared/form_parts';
 import { MemberProfileCard } from '../shared/member_profile_card';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { Screen } from '../shared/screen';
@@ -21,7 +22,15 @@ import { useService } from '../../services/provider';
 
 type Decision = 'APPROVE' | 'DISAPPROVE';
 
-const busyGrey = '#9E9E9E';
+// "Reject" sends the service's word for it.
+const decisions: readonly {
+  label: string;
+  action: Decision;
+  color: (theme: MD3Theme) => string;
+}[] = [
+  { label: 'Approve', action: 'APPROVE', color: (theme) => theme.colors.primary },
+  { label: 'Reject', action: 'DISAPPROVE', color: (theme) => theme.colors.secondary },
+];
 
 function DetailRow({ label, value, textSize }: { label: string; value: string; textSize: number }) {
   const size = { fontSize: textSize * 0.8 };
@@ -73,9 +82,6 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
     if (shown.current && navigation.canGoBack()) navigation.goBack();
   };
 
-  const buttonColor = (color: string) => (busy ? busyGrey : color);
-  const label = [styles.buttonLabel, { fontSize: textSize }];
-
   return (
     <View style={styles.fill}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
@@ -99,33 +105,23 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
             value={punchDurationText(punch.duration)}
             textSize={textSize}
           />
+          {/* Right under the rows: on a tall screen the decision stays beside what it is about. */}
+          <View style={styles.buttons}>
+            {decisions.map(({ label, action, color }) => (
+              <BusyButton
+                key={action}
+                onPress={() => void submitApproval(action)}
+                busy={busy}
+                color={color(theme)}
+                textSize={textSize}
+                style={styles.button}
+                testID={`approval.${label.toLowerCase()}`}
+              >
+                {label}
+              </BusyButton>
+            ))}
+          </View>
         </ScrollView>
-        <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={buttonColor(theme.colors.primary)}
-            textColor="#FFFFFF"
-            labelStyle={label}
-            onPress={() => void submitApproval('APPROVE')}
-            accessibilityState={{ busy }}
-            testID="approval.approve"
-          >
-            Approve
-          </Button>
-          <Button
-            mode="contained"
-            style={styles.button}
-            buttonColor={buttonColor(theme.colors.secondary)}
-            textColor="#FFFFFF"
-            labelStyle={label}
-            onPress={() => void submitApproval('DISAPPROVE')}
-            accessibilityState={{ busy }}
-            testID="approval.reject"
-          >
-            Reject
-          </Button>
-        </View>
       </Screen>
     </View>
   );
@@ -140,7 +136,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   buttons: { flexDirection: 'row', padding: 12, gap: 12 },
   button: { flex: 1 },
-  buttonLabel: { fontWeight: 'bold' },
 });
 
 /** The page's route: pushed over the dashboard or the day page with the punch to decide on. */

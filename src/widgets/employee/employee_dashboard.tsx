@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
@@ -116,10 +115,7 @@ export function EmployeeDashboard() {
     }
     if (registry.read(AuthService).punchStatus?.trackPunchLocation === true && position === null) {
       setBusyFlag(false);
-      const message = 'Device location required';
-      void showWarningToast({
-        message: appSettingsHint ? `${message}. ${appSettingsHint}` : message,
-      });
+      void showWarningToast({ message: 'Device location required', detail: appSettingsHint });
       openAppSettings().catch((error: unknown) => debugLog(String(error)));
       return;
     }
@@ -161,9 +157,7 @@ export function EmployeeDashboard() {
             {refreshAction}
             {notifications.hasNonDismissedNotifications() ? (
               <Appbar.Action
-                icon={({ size, color }) => (
-                  <MaterialCommunityIcons name="bell" size={size} color={color} />
-                )}
+                icon="bell"
                 color="#FFFFFF"
                 onPress={() => replace(employeeNotificationsRoute)}
                 accessibilityLabel="Notifications"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAppOverLanding, withRegistry } from '../../../test/render_app';
+import { renderAppOverLanding, until, withRegistry } from '../../../test/render_app';
+import { overrideSettings, settings } from '../../config';
 import { withStandin } from '../../../test/standin';
 import type { RouteEntry } from '../../routes';
 import { HomePageSupport } from '../authenticate/home_page_support';
@@ -78,5 +79,38 @@ describe('latest news page', () => {
     expect(standin.current.requestsTo('/api/external/federated/public/service-news')).toHaveLength(
       2,
     );
+  });
+});
+
+describe('when the news cannot be read', () => {
+  // Nothing listens there: every request is refused at once.
+  const unreachable = 'http://127.0.0.1:9';
+
+  it('says why the first load failed, and a refresh that works brings the news', async () => {
+    const origin = settings().accountsOrigin;
+    overrideSettings({ accountsOrigin: unreachable });
+    await openNews();
+    await until(() => expect(screen.queryByText('Loading...')).toBeNull());
+    expect(screen.queryByText('No record found')).toBeNull();
+    expect(
+      screen.getByText('An error occured while sending your request. Please try again later'),
+    ).toBeOnTheScreen();
+
+    overrideSettings({ accountsOrigin: origin });
+    await act(() => screen.getByTestId('news.empty').props.refreshControl.props.onRefresh());
+    await until(() => expect(screen.getAllByTestId('news.item').length).toBeGreaterThan(0));
+  });
+
+  it('keeps the news of an earlier load when a refresh fails, and tells the failure', async () => {
+    const origin = settings().accountsOrigin;
+    await openNews();
+    await until(() => expect(screen.getAllByTestId('news.item').length).toBeGreaterThan(0));
+    const shown = screen.getAllByTestId('news.item').length;
+
+    overrideSettings({ accountsOrigin: unreachable });
+    await act(() => screen.getByTestId('news.list').props.refreshControl.props.onRefresh());
+    await until(() => expect(screen.getByTestId('toast')).toBeOnTheScreen());
+    expect(screen.getAllByTestId('news.item')).toHaveLength(shown);
+    overrideSettings({ accountsOrigin: origin });
   });
 });

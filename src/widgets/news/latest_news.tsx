@@ -1,23 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, List, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MiscsService, type ServiceNews } from '../../services/app/miscs';
-import { useServices } from '../../services/provider';
+import { useService } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
-import { debugLog } from '../../utils/debug_log';
 import { BackAppBar } from '../shared/back_app_bar';
+import { DialogFrame, DialogTitle } from '../shared/dialogs';
+import { EmptyListBlock } from '../shared/empty_list';
+import { DrawnIcon } from '../shared/icons';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
+import { useFirstLoad, useRefresh } from '../shared/refresh';
+import { unselectable } from '../shared/swipe_row';
 
 /** The full-screen page's name in the stack (it is not a route of the route table). */
 export const latestNewsScreen = 'news.latest';
@@ -26,7 +22,6 @@ const amber = '#FFC107';
 const green = '#4CAF50';
 const blue = '#2196F3';
 const grey = '#9E9E9E';
-const appBarHeight = 56;
 
 /** The badge colour of a news type; the type is compared exactly as written. */
 export function newsColor(type: string | null): string {
@@ -64,8 +59,13 @@ const newsKey = (news: ServiceNews) =>
 function NewsDialog({ news, a, onClose }: { news: ServiceNews; a: number; onClose: () => void }) {
   const theme = useTheme();
   return (
-    <Dialog visible dismissable={false} onDismiss={onClose} testID="news.dialog">
-      <Dialog.Title style={{ color: grey, fontSize: 0.7 * a }}>{longNewsDate(news)}</Dialog.Title>
+    <DialogFrame
+      label={news.title ?? longNewsDate(news)}
+      dismissable={false}
+      onDismiss={onClose}
+      testID="news.dialog"
+    >
+      <DialogTitle style={{ color: grey, fontSize: 0.7 * a }}>{longNewsDate(news)}</DialogTitle>
       <Dialog.Content>
         <Text style={[styles.bold, { fontSize: a }]}>{news.summary ?? ''}</Text>
         <View style={styles.gap} />
@@ -81,85 +81,59 @@ function NewsDialog({ news, a, onClose }: { news: ServiceNews; a: number; onClos
           Close
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
-/** The service's public news: loaded when the page opens and on a pull. */
+/** The service's public news: loaded when the page opens and again on a refresh. */
 export function LatestNews() {
   const theme = useTheme();
-  const services = useServices();
+  const miscs = useService(MiscsService);
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const a = baseTextSize(height);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [news, setNews] = useState<ServiceNews[]>([]);
+  const a = baseTextSize(useWindowDimensions().height);
+  // Null until a load has brought the news: a failed first load then says why.
+  const [news, setNews] = useState<ServiceNews[] | null>(null);
   const [shown, setShown] = useState<ServiceNews | null>(null);
-  const mounted = useRef(true);
 
-  const fetchNews = useCallback(async () => {
-    try {
-      const fetched = await services.read(MiscsService).fetchServiceNews();
-      if (!mounted.current) return;
-      setNews(fetched);
-    } catch (error) {
-      debugLog(String(error));
-    }
-    if (mounted.current) setLoading(false);
-  }, [services]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchNews();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchNews]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchNews();
-    if (mounted.current) setRefreshing(false);
-  }, [fetchNews]);
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[theme.colors.primary]}
-    />
+  const firstLoad = useFirstLoad(miscs, (service) => service.fetchServiceNews().then(setNews));
+  const { refreshControl, refreshAction } = useRefresh(
+    () => miscs.fetchServiceNews().then(setNews),
+    'news.refresh',
   );
-  const spacer = Math.max(0, (height - appBarHeight - insets.top) / 2 - 70);
+  const loading = firstLoad.loading;
+  const failure = news === null ? firstLoad.error : null;
+  const items = news ?? [];
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="news.page">
-      <BackAppBar title="Latest News" backTestID="news.back" statusBarHeight={insets.top} />
+      <BackAppBar
+        title="Latest News"
+        backTestID="news.back"
+        statusBarHeight={insets.top}
+        actions={refreshAction}
+      />
       <View style={{ backgroundColor: theme.colors.primary }}>
         {loading ? linearProgressBarShow : linearProgressBarHide}
       </View>
-      {news.length === 0 ? (
+      {items.length === 0 ? (
         <ScrollView
           refreshControl={refreshControl}
           contentContainerStyle={styles.emptyContent}
           testID="news.empty"
         >
-          <View style={{ height: spacer }} />
-          <MaterialCommunityIcons
-            name="badge-account-horizontal"
-            size={35}
-            color="rgba(231, 130, 81, 0.196)"
-            style={styles.centredIcon}
+          <EmptyListBlock
+            icon="badge-account-horizontal"
+            textSize={a}
+            text={loading ? 'Loading...' : (failure ?? 'No record found')}
+            testID="news.empty_block"
           />
-          <Text style={[styles.emptyText, { fontSize: 1.5 * a }]}>
-            {loading ? 'Loading...' : 'No record found'}
-          </Text>
         </ScrollView>
       ) : (
         <FlatList
-          data={news}
+          data={items}
           keyExtractor={newsKey}
           refreshControl={refreshControl}
+          style={unselectable}
           testID="news.list"
           renderItem={({ item }) => (
             <List.Item
@@ -170,7 +144,7 @@ export function LatestNews() {
               onPress={() => setShown(item)}
               accessibilityRole="button"
               left={(props) => (
-                <MaterialCommunityIcons
+                <DrawnIcon
                   name="badge-account-horizontal"
                   size={24}
                   color={newsColor(item.type)}
@@ -197,9 +171,7 @@ export function LatestNews() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  emptyContent: { flexGrow: 1, alignItems: 'center' },
-  centredIcon: { alignSelf: 'center' },
-  emptyText: { color: grey, textAlign: 'center' },
+  emptyContent: { flexGrow: 1 },
   bold: { fontWeight: 'bold' },
   gap: { height: 15 },
   close: { fontSize: 16, fontWeight: 'bold' },

@@ -8,6 +8,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { latestNewsScreen } from '../news/latest_news';
+import { SectionHeading } from '../shared/heading';
 
 interface AppEntry {
   appName: string;
@@ -135,12 +136,11 @@ export function OurApps() {
 
   const heading = (title: string, note: string) => (
     <>
-      <Text
+      <SectionHeading
         style={[styles.bold, styles.centred, { fontSize: 1.2 * a, color: headingColor }]}
-        accessibilityRole="header"
       >
         {title}
-      </Text>
+      </SectionHeading>
       <View style={styles.gap5} />
       <Text style={styles.centred}>{note}</Text>
       <View style={styles.gap5} />

@@ -41,6 +41,8 @@ it('opens from the drawer with its entry highlighted, and leads to both pages', 
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['settings']);
   fireEvent.press(screen.getByTestId('drawer.open'));
   expect(screen.getByTestId('drawer.settings')).toBeSelected();
+  // The current entry only closes the drawer; the page behind it is reachable again.
+  fireEvent.press(screen.getByTestId('drawer.settings'));
 
   fireEvent.press(screen.getByTestId('settings.content_sync'));
   expect(await screen.findByTestId('content_sync.reload')).toBeOnTheScreen();

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomTheme } from '../../services/app_theme/custom_themes';
@@ -136,5 +137,24 @@ describe('confirmation dialog', () => {
     );
     await act(async () => fireEvent.press(screen.getByText('Sign out')));
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('for assistive technology', () => {
+  it.each([
+    ['an error dialog', 'Error', () => showErrorDialog({ message: 'Boom' })],
+    ['a titled confirmation', 'Logout', () => showConfirmationDialog({ titleText: 'Logout' })],
+    ['an untitled information', 'Saved', () => showInfoDialog({ message: 'Saved' })],
+  ])("%s is a modal dialog named %p that takes the reader's focus", (_kind, name, open) => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    renderHost();
+    show(open);
+    // The frame groups its parts: it is not one element of its own for the reader.
+    const dialog = screen.getByLabelText(name);
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(within(dialog).getAllByRole('button').length).toBeGreaterThan(0);
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    focus.mockRestore();
   });
 });

@@ -1,6 +1,14 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  useRef,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useModalFocus } from '../../platform/focus_scope';
 
 /** Closes the dialog; the promise of its show call completes with `value`. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -128,6 +136,69 @@ export function closeAllDialogs(): void {
   for (const dialog of [...openDialogs]) dialog.close();
 }
 
+/**
+ * A modal dialog for every user: the dialog role with its name, the focus moved
+ * into it, kept there while it is open and given back when it closes. Every
+ * dialog of the app is drawn in it.
+ */
+export function DialogFrame({
+  label,
+  dismissable,
+  dismissableBackButton = dismissable,
+  onDismiss,
+  testID,
+  children,
+}: {
+  /** Its accessible name: the title, or what the dialog is about. */
+  label: string;
+  /** A tap outside (and Escape) closes it. */
+  dismissable: boolean;
+  dismissableBackButton?: boolean;
+  onDismiss: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const scope = useRef<View>(null);
+  useModalFocus(scope, { active: true, trap: true, onEscape: dismissable ? onDismiss : undefined });
+  return (
+    <Dialog
+      visible
+      dismissable={dismissable}
+      dismissableBackButton={dismissableBackButton}
+      onDismiss={onDismiss}
+      testID={testID}
+    >
+      <FrameBody scope={scope} label={label}>
+        {children}
+      </FrameBody>
+    </Dialog>
+  );
+}
+
+// The dialog gives its first part the top space; the frame is that part.
+function FrameBody({
+  scope,
+  label,
+  style,
+  children,
+}: {
+  scope: RefObject<View | null>;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View ref={scope} role="dialog" aria-modal aria-label={label} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/** A dialog's title inside `DialogFrame`, which already gives it its space above. */
+export function DialogTitle({ style, ...props }: ComponentProps<typeof Dialog.Title>) {
+  return <Dialog.Title {...props} style={[styles.frameTitle, style]} />;
+}
+
 function AlertDialog({ dialog }: { dialog: OpenDialog }) {
   const theme = useTheme();
   const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
@@ -135,15 +206,15 @@ function AlertDialog({ dialog }: { dialog: OpenDialog }) {
     dialog.kind === 'error' ? theme.colors.error : (dialog.titleColor ?? theme.colors.onSurface);
   const confirmation = dialog.kind === 'confirmation';
   return (
-    <Dialog
-      visible
+    <DialogFrame
+      label={dialog.title ?? dialog.message ?? 'Message'}
       dismissable={confirmation}
       dismissableBackButton
       onDismiss={() => dialog.close()}
       testID={`dialog.${dialog.kind}`}
     >
       {dialog.title !== null ? (
-        <Dialog.Title style={[styles.title, { color: titleColor }]}>{dialog.title}</Dialog.Title>
+        <DialogTitle style={[styles.title, { color: titleColor }]}>{dialog.title}</DialogTitle>
       ) : null}
       {dialog.message !== null ? (
         <Dialog.Content>
@@ -178,7 +249,7 @@ function AlertDialog({ dialog }: { dialog: OpenDialog }) {
           </Button>
         )}
       </Dialog.Actions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 
@@ -195,6 +266,7 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  frameTitle: { marginTop: 0 },
   title: { fontSize: 16, fontWeight: 'bold' },
   action: { fontSize: 16, fontWeight: 'bold' },
   confirm: { fontSize: 18, fontWeight: 'normal' },

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Text, useTheme } from 'react-native-paper';
 
@@ -10,8 +9,7 @@ import { AuthService } from '../../services/users/auth';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { showConfirmationDialog } from './dialogs';
 import { useDrawerControl } from './drawer_screen';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { DrawnIcon, type IconName } from './icons';
 
 export const logoutRoute = '/logout';
 export const legalRoute = '/legal';
@@ -53,7 +51,7 @@ export function buildListTile(
       title={title}
       titleStyle={[styles.entryTitle, isHilighted && { color: accent }]}
       left={({ style }) => (
-        <MaterialCommunityIcons
+        <DrawnIcon
           name={icon}
           size={22}
           color={isHilighted ? accent : color}
@@ -95,6 +93,23 @@ export const closingEntries: readonly DrawerEntry[] = [
   { title: 'Legal', icon: 'gavel', color: '#FFB800', id: null, route: legalRoute, divider: true },
   { title: 'Our Apps', icon: 'android', color: '#119822', id: null, route: ourAppsRoute },
 ];
+
+/** The second entry of both drawers; each opens its own team screen. */
+export function teamEntry(route: string, { divider = false } = {}): DrawerEntry {
+  return {
+    title: 'Team',
+    icon: 'account-group',
+    color: '#FE5D9F',
+    id: DrawerTabIds.TEAM,
+    route,
+    divider,
+  };
+}
+
+/** A drawer's entries: the dashboard, the drawer's own ones in order, then the pushed pages. */
+export function drawerEntries(...own: DrawerEntry[]): readonly DrawerEntry[] {
+  return [dashboardEntry, ...own, ...closingEntries];
+}
 
 /** The entries under the user card: the current one only closes the drawer. */
 function DrawerEntries({

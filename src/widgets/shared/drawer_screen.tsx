@@ -1,7 +1,17 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
+
+import { useInert, useModalFocus } from '../../platform/focus_scope';
 
 interface DrawerControl {
   closeDrawer: () => void;
@@ -39,6 +49,13 @@ export function DrawerScreen({
   const [open, setOpen] = useState(false);
   const closeDrawer = useCallback(() => setOpen(false), []);
   const control = useMemo(() => ({ closeDrawer }), [closeDrawer]);
+  const drawerScope = useRef<View>(null);
+  const pageScope = useRef<View>(null);
+  // Closed, the drawer is off-screen: out of the readers' and the keyboard's reach.
+  // Open, the page behind it is.
+  useInert(drawerScope, !open);
+  useInert(pageScope, open);
+  useModalFocus(drawerScope, { active: open, onEscape: closeDrawer });
 
   return (
     <Drawer
@@ -48,10 +65,12 @@ export function DrawerScreen({
       drawerStyle={styles.drawer}
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() => (
-        <DrawerControlContext.Provider value={control}>{drawer}</DrawerControlContext.Provider>
+        <View ref={drawerScope} style={styles.fill} aria-hidden={!open}>
+          <DrawerControlContext.Provider value={control}>{drawer}</DrawerControlContext.Provider>
+        </View>
       )}
     >
-      <View style={styles.fill} testID={testID}>
+      <View ref={pageScope} style={styles.fill} aria-hidden={open} testID={testID}>
         <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
           <Appbar.Action
             icon="menu"

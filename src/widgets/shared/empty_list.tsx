@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HexColor } from '../../utils/hex_color';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { DrawnIcon, type IconName } from './icons';
 
 const grey = '#9E9E9E';
 const appBarHeight = 56;
@@ -44,14 +41,7 @@ export function EmptyListBlock({
   return (
     <View testID={testID}>
       <View style={{ height: emptyListSpace(measure ?? height, top) }} />
-      <MaterialCommunityIcons
-        name={icon}
-        size={35}
-        color={faint}
-        style={styles.icon}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <DrawnIcon name={icon} size={35} color={faint} style={styles.icon} />
       <Text style={[styles.text, { fontSize: textSize * 1.5 }]}>{text}</Text>
     </View>
   );

@@ -10,10 +10,15 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { Button, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { CustomTheme, type AppTheme } from '../../services/app_theme/custom_themes';
 
 const greyButton = '#9E9E9E';
 const lockGrey = '#9E9E9E';
+
+/** The widest a form's fields grow on a tablet. */
+export const formMaxWidth = 500;
 
 export const requiredEmailMessage = 'Email address required';
 
@@ -98,6 +103,15 @@ export interface TextFieldProps extends Omit<FieldProps, 'returnKeyType' | 'onSu
 }
 
 /**
+ * An icon inside a field that only illustrates: no tab stop, nothing for a
+ * screen reader (the field has its name); a tap still puts the cursor in the
+ * field. The element itself, not a component: the field lays out only its own icon type.
+ */
+export function fieldIcon(icon: string, color?: string) {
+  return <TextInput.Icon icon={icon} color={color} focusable={false} tabIndex={-1} aria-hidden />;
+}
+
+/**
  * The one text field of every form: the theme's field look, a leading icon, the
  * validation message under it after a failed submit, and an optional counter.
  */
@@ -125,11 +139,19 @@ export function TextField({
   multiline,
   style,
 }: TextFieldProps) {
+  const theme = useTheme<AppTheme>();
+  // Screens under a plain Paper theme (tests) still get the app's field look.
+  const look = theme.custom?.field ?? CustomTheme.getTheme().custom.field;
   return (
     <FieldBlock error={error} testID={testID} style={style}>
       <TextInput
         ref={inputRef}
-        label={label}
+        mode="outlined"
+        // An invalid field keeps its outline, in the error colour, beside its message.
+        outlineStyle={error !== null ? undefined : { borderWidth: look.outlineWidth }}
+        style={{ backgroundColor: look.fill }}
+        // The input carries the name; the drawn label would be read again.
+        label={<Text aria-hidden>{label}</Text>}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -144,7 +166,7 @@ export function TextField({
         returnKeyType={multiline ? undefined : returnKeyType}
         submitBehavior={!multiline && returnKeyType === 'next' ? 'submit' : undefined}
         onSubmitEditing={onSubmitEditing}
-        left={icon ? <TextInput.Icon icon={icon} /> : undefined}
+        left={icon ? fieldIcon(icon) : undefined}
         right={right}
         error={error !== null}
         accessibilityLabel={accessibilityLabel}
@@ -194,7 +216,7 @@ export function EmailField({
       icon="email"
       keyboardType="email-address"
       autoComplete="email"
-      right={locked ? <TextInput.Icon icon="lock" color={lockGrey} /> : undefined}
+      right={locked ? fieldIcon('lock', lockGrey) : undefined}
     />
   );
 }

@@ -32,6 +32,16 @@ describe('toasts', () => {
     expect(screen.getByText('Saved')).toHaveStyle({ color: '#FFFFFF', fontSize: 18 });
   });
 
+  it('puts the detail on a second line, in the same size', async () => {
+    renderHost();
+    await act(() =>
+      showWarningToast({ message: 'Device location required', detail: 'Allow it', fontSize: 16 }),
+    );
+    expect(screen.getByText('Device location required')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast.detail')).toHaveTextContent('Allow it', { exact: true });
+    expect(screen.getByTestId('toast.detail')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+  });
+
   it('keeps its own size when none is given', async () => {
     renderHost();
     await act(() => showInfoToast({ message: 'Copied' }));

@@ -11,6 +11,8 @@ export interface ToastOptions {
   message: string;
   /** The text size; the toast's own size when absent. */
   fontSize?: number | null;
+  /** A second line under the message (a hint on what to do). */
+  detail?: string | null;
 }
 
 interface ToastProps {
@@ -23,6 +25,7 @@ const toastType = 'timesheet';
 async function _showToast({
   message,
   fontSize,
+  detail,
   color,
   duration = ToastDuration.short,
 }: ToastOptions & { color: string; duration?: number }): Promise<void> {
@@ -30,43 +33,58 @@ async function _showToast({
   Toast.show({
     type: toastType,
     text1: message,
+    text2: detail ?? undefined,
     position: 'bottom',
     visibilityTime: duration,
     props,
   });
 }
 
-export function showSuccessToast({ message, fontSize }: ToastOptions): Promise<void> {
-  return _showToast({ message, fontSize, color: '#4CAF50' });
+export function showSuccessToast(options: ToastOptions): Promise<void> {
+  return _showToast({ ...options, color: '#4CAF50' });
 }
 
-export function showWarningToast({ message, fontSize }: ToastOptions): Promise<void> {
-  return _showToast({ message, fontSize, color: '#FF5722', duration: ToastDuration.long });
+export function showWarningToast(options: ToastOptions): Promise<void> {
+  return _showToast({ ...options, color: '#FF5722', duration: ToastDuration.long });
 }
 
-export function showInfoToast({ message, fontSize }: ToastOptions): Promise<void> {
-  return _showToast({ message, fontSize, color: '#757575' });
+export function showInfoToast(options: ToastOptions): Promise<void> {
+  return _showToast({ ...options, color: '#757575' });
 }
 
-function PlainToast({ text1, props, isVisible }: ToastConfigParams<ToastProps>) {
+function PlainToast({ text1, text2, props, isVisible }: ToastConfigParams<ToastProps | undefined>) {
+  const color = props?.color ?? '#757575';
+  const fontSize = props?.fontSize ?? null;
+  const size = fontSize !== null && { fontSize };
   // The layer keeps the last toast while hidden; screen readers must not read it.
   return (
     <View
-      style={[styles.toast, { backgroundColor: props.color }]}
+      style={[styles.toast, { backgroundColor: color }]}
       accessibilityRole="alert"
-      accessibilityElementsHidden={!isVisible}
-      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
       testID="toast"
     >
-      <Text style={[styles.text, props.fontSize !== null && { fontSize: props.fontSize }]}>
-        {text1}
-      </Text>
+      <Text style={[styles.text, size]}>{text1}</Text>
+      {text2 ? (
+        <Text style={[styles.text, styles.detail, size]} testID="toast.detail">
+          {text2}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
+const plainToast = (params: ToastConfigParams<unknown>) => (
+  <PlainToast {...(params as ToastConfigParams<ToastProps | undefined>)} />
+);
+
+// The library's own kinds too: before the first toast it draws a hidden one of
+// them, whose button would otherwise be a tab stop in the page.
 export const toastConfig: ToastConfig = {
-  [toastType]: (params) => <PlainToast {...(params as ToastConfigParams<ToastProps>)} />,
+  [toastType]: plainToast,
+  success: plainToast,
+  error: plainToast,
+  info: plainToast,
 };
 
 /** The toast layer; mounted once at the app root, above everything else. */
@@ -83,4 +101,5 @@ const styles = StyleSheet.create({
     maxWidth: '90%',
   },
   text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  detail: { marginTop: 4 },
 });

@@ -31,6 +31,8 @@ it('opens from the drawer with its entry highlighted; the mail button writes to 
   expect(await screen.findByText('Answers to common questions')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('drawer.open'));
   expect(screen.getByTestId('drawer.support')).toBeSelected();
+  // The current entry only closes the drawer; the page behind it is reachable again.
+  fireEvent.press(screen.getByTestId('drawer.support'));
 
   fireEvent.press(screen.getByTestId('support.mail'));
   expect(Linking.openURL).toHaveBeenCalledWith(supportMail());

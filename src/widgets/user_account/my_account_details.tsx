@@ -1,15 +1,6 @@
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import {
-  Button,
-  Card,
-  Dialog,
-  Portal,
-  Switch,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Card, Dialog, Portal, Switch, Text, useTheme } from 'react-native-paper';
 import isEmail from 'validator/lib/isEmail';
 
 import { pop, replaceAll } from '../../navigation';
@@ -17,9 +8,9 @@ import { useService, useServices } from '../../services/provider';
 import { AuthService } from '../../services/users/auth';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
-import { FieldBlock } from '../shared/form_parts';
+import { TextField, type TextFieldProps } from '../shared/form_parts';
 import { BackAppBar } from '../shared/back_app_bar';
-import { showErrorDialog } from '../shared/dialogs';
+import { DialogFrame, DialogTitle, showErrorDialog } from '../shared/dialogs';
 import { Screen } from '../shared/screen';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { showSuccessToast } from '../shared/toasts';
@@ -113,6 +104,11 @@ export function MyAccountDetails() {
     };
   }, []);
 
+  // The current password is asked for first once the switch is on.
+  useEffect(() => {
+    if (changePassword) currentPasswordInput.current?.focus();
+  }, [changePassword]);
+
   const editable = !isLoading && !isDone;
   const setValue = (key: keyof AccountData) => (text: string) =>
     setValues((current) => ({ ...current, [key]: text }));
@@ -179,19 +175,22 @@ export function MyAccountDetails() {
 
   const field = (
     key: keyof AccountData,
-    props: Omit<ComponentProps<typeof TextInput>, 'value' | 'onChangeText'>,
+    props: Omit<
+      TextFieldProps,
+      'value' | 'onChangeText' | 'disabled' | 'error' | 'accessibilityLabel' | 'testID'
+    >,
   ) => (
-    <FieldBlock error={errors[key] ?? null} testID={`account.${key}`} style={styles.row}>
-      <TextInput
-        mode="outlined"
-        value={values[key]}
-        onChangeText={setValue(key)}
-        disabled={!editable}
-        error={errors[key] !== undefined}
-        testID={`account.${key}`}
-        {...props}
-      />
-    </FieldBlock>
+    <TextField
+      value={values[key]}
+      onChangeText={setValue(key)}
+      disabled={!editable}
+      error={errors[key] ?? null}
+      // The name a reader says is the label as shown, without the required mark.
+      accessibilityLabel={props.label.replace(/ \*$/, '')}
+      testID={`account.${key}`}
+      style={styles.row}
+      {...props}
+    />
   );
 
   return (
@@ -205,19 +204,17 @@ export function MyAccountDetails() {
           maxLength: 30,
           returnKeyType: 'next',
           onSubmitEditing: () => lastnameInput.current?.focus(),
-          submitBehavior: 'submit',
         })}
         {field('lastname', {
-          ref: lastnameInput,
+          inputRef: lastnameInput,
           label: 'Last Name *',
           placeholder: 'Last Name',
           maxLength: 30,
           returnKeyType: 'next',
           onSubmitEditing: () => emailInput.current?.focus(),
-          submitBehavior: 'submit',
         })}
         {field('email', {
-          ref: emailInput,
+          inputRef: emailInput,
           label: 'Email *',
           placeholder: 'Email',
           maxLength: 45,
@@ -226,10 +223,9 @@ export function MyAccountDetails() {
           autoComplete: 'email',
           returnKeyType: 'next',
           onSubmitEditing: () => phoneInput.current?.focus(),
-          submitBehavior: 'submit',
         })}
         {field('phoneNumber', {
-          ref: phoneInput,
+          inputRef: phoneInput,
           label: 'Phone #',
           placeholder: 'Phone Number',
           keyboardType: 'phone-pad',
@@ -239,7 +235,10 @@ export function MyAccountDetails() {
         })}
         <Card style={styles.row} mode="outlined">
           <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>Change Password</Text>
+            {/* The switch carries the name; read once. */}
+            <Text style={styles.switchLabel} aria-hidden>
+              Change Password
+            </Text>
             <Switch
               value={changePassword}
               onValueChange={() => {
@@ -253,19 +252,17 @@ export function MyAccountDetails() {
         {changePassword ? (
           <>
             {field('currentPassword', {
-              ref: currentPasswordInput,
+              inputRef: currentPasswordInput,
               label: 'Current Password *',
               placeholder: 'Current password',
               secureTextEntry: true,
               maxLength: 50,
-              autoFocus: true,
               autoCapitalize: 'none',
               returnKeyType: 'next',
               onSubmitEditing: () => passwordInput.current?.focus(),
-              submitBehavior: 'submit',
             })}
             {field('password', {
-              ref: passwordInput,
+              inputRef: passwordInput,
               label: 'New Password *',
               placeholder: 'New password',
               secureTextEntry: true,
@@ -285,37 +282,40 @@ export function MyAccountDetails() {
           {isDone ? 'Done' : 'Save'}
         </Button>
       </ScrollForm>
-      <Portal>
-        <Dialog
-          visible={confirmShown}
-          onDismiss={() => setConfirmShown(false)}
-          testID="account.confirm"
-        >
-          <Dialog.Title style={styles.bold}>Update Profile</Dialog.Title>
-          <Dialog.Content>
-            <Text>You will need to login again after the update</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => setConfirmShown(false)}
-              labelStyle={[styles.save, { color: grey }]}
-              testID="account.confirm.cancel"
-            >
-              Cancel
-            </Button>
-            <Button
-              onPress={() => {
-                setConfirmShown(false);
-                void _submitProfileUpdate();
-              }}
-              labelStyle={[styles.save, { color: accent }]}
-              testID="account.confirm.ok"
-            >
-              Ok, continue
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {confirmShown ? (
+        <Portal>
+          <DialogFrame
+            label="Update Profile"
+            dismissable
+            onDismiss={() => setConfirmShown(false)}
+            testID="account.confirm"
+          >
+            <DialogTitle style={styles.bold}>Update Profile</DialogTitle>
+            <Dialog.Content>
+              <Text>You will need to login again after the update</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button
+                onPress={() => setConfirmShown(false)}
+                labelStyle={[styles.save, { color: grey }]}
+                testID="account.confirm.cancel"
+              >
+                Cancel
+              </Button>
+              <Button
+                onPress={() => {
+                  setConfirmShown(false);
+                  void _submitProfileUpdate();
+                }}
+                labelStyle={[styles.save, { color: accent }]}
+                testID="account.confirm.ok"
+              >
+                Ok, continue
+              </Button>
+            </Dialog.Actions>
+          </DialogFrame>
+        </Portal>
+      ) : null}
     </View>
   );
 }

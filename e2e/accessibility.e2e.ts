@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  demoManager,
+  freshPage,
+  openApp,
+  openSignIn,
+  signInManager,
+  type AppUnderTest,
+} from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await openApp();
+});
+
+after(async () => {
+  await app.close();
+});
+
+async function openDashboard(page: Page): Promise<void> {
+  await signInManager(page, app.standin.url);
+  await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
+}
+
+/** What a screen reader says of the focused element: its role and name. */
+async function focused(page: Page): Promise<string> {
+  const element = page.locator(':focus');
+  if ((await element.count()) === 0) return 'nothing';
+  const snapshot = await element.ariaSnapshot();
+  return /^- (\w+(?: "(?:[^"\\]|\\.)*")?)/.exec(snapshot)?.[1] ?? snapshot;
+}
+
+/** The stops that Tab walks through from the start of the page, up to the first repeat. */
+async function tabWalk(page: Page, most = 30): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let step = 0; step < most; step += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === 'nothing' || stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+// Icon fonts draw their glyphs from the private-use planes.
+const glyph = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
+
+test('the sign-in page: one name per control, in reading order, no icon glyphs and no label read twice', async () => {
+  const page = await freshPage(app);
+  await openSignIn(page, app.standin.url);
+  assert.deepEqual(await tabWalk(page), [
+    'button "Quick Help"',
+    'textbox "Admin Email"',
+    'button "Continue"',
+    'button "Sign Up"',
+    'button "Forgot Password?"',
+    'button "Employee Portal"',
+  ]);
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.doesNotMatch(tree, glyph);
+  assert.doesNotMatch(tree, /Admin Email \*/);
+  assert.match(tree, /heading "Timesheet" \[level=1\]/);
+  await page.context().close();
+});
+
+test('the error dialog takes the focus, keeps it and gives it back', async () => {
+  const page = await freshPage(app);
+  await openSignIn(page, app.standin.url);
+  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
+  await page.keyboard.press('Enter');
+  const password = page.locator('input[data-testid="signin.password"]');
+  await password.waitFor();
+  await password.fill('not-the-password');
+  const submit = page.getByRole('button', { name: 'Login Now' });
+  await submit.focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await dialog.waitFor();
+  await page.getByText('Invalid email or password').waitFor();
+  assert.equal(await focused(page), 'button "Try again"');
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.equal(await dialog.locator(':focus').count(), 1, `${key} left the dialog`);
+  }
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await focused(page), 'button "Login Now"');
+  await page.context().close();
+});
+
+test('the manager dashboard: the closed drawer takes no stop, punches are one stop each, and A approves', async () => {
+  const page = await freshPage(app);
+  await openDashboard(page);
+  const walk = await tabWalk(page);
+  // The refresh action stands in for the pull a browser lacks; each card is one named stop.
+  assert.deepEqual(walk.slice(0, 4), [
+    'button "Open navigation menu"',
+    'button "Refresh"',
+    'button "Amara Okafor"',
+    'button "Diego Ramirez"',
+  ]);
+  const punches = walk.slice(4);
+  assert.ok(punches.length > 0);
+  for (const stop of punches) {
+    assert.match(
+      stop,
+      /^button "[^"]+, \d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M, \w{3}, \w{3} \d{2}"$/,
+    );
+  }
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.doesNotMatch(tree, glyph);
+  assert.match(tree, /heading "Dashboard" \[level=1\]/);
+  assert.match(tree, /heading "On Duty" \[level=2\]/);
+  assert.match(tree, /heading "Waiting For Approval" \[level=2\]/);
+  assert.doesNotMatch(tree, /menuitem/);
+
+  // The first punch, from the keyboard: A approves it at once.
+  const card = page
+    .locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible')
+    .first();
+  await card.focus();
+  const id = (await card.getAttribute('data-testid'))?.split('.')[2];
+  assert.ok(id);
+  await page.keyboard.press('a');
+  await page.getByText('Saved Successfully').waitFor();
+  assert.equal(app.standin.db.punches.find((p) => p._id === id)?.status, 'APPROVED');
+  await page.context().close();
+});
+
+test('the drawer: the focus moves in when it opens, walks its entries, and Escape gives it back', async () => {
+  const page = await freshPage(app);
+  await openDashboard(page);
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Dashboard' }).waitFor();
+  assert.equal(await focused(page), 'button "My Account"');
+  const stops: string[] = [];
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  assert.deepEqual(stops, [
+    'button "Logout"',
+    'menuitem "Dashboard"',
+    'menuitem "Team"',
+    'menuitem "Notifications"',
+    'menuitem "Settings"',
+    'menuitem "Support"',
+    'menuitem "Legal"',
+    'menuitem "Our Apps"',
+  ]);
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
+  assert.equal(await focused(page), 'button "Open navigation menu"');
+  assert.deepEqual(app.pageErrors, []);
+  await page.context().close();
+});

@@ -1,0 +1,25 @@
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
+
+export interface ModalFocus {
+  /** The scope is shown as modal now. */
+  active: boolean;
+  /** Keeps Tab inside the scope (a dialog); a drawer leaves the page behind inert instead. */
+  trap?: boolean;
+  /** Runs on the Escape key of a hardware keyboard, where there is one. */
+  onEscape?: () => void;
+}
+
+/**
+ * Gives the screen reader's focus to a scope when it opens; the system's
+ * modal handling keeps it there and gives it back.
+ */
+export function useModalFocus(scope: RefObject<View | null>, { active }: ModalFocus): void {
+  useEffect(() => {
+    const node = scope.current;
+    if (active && node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+  }, [active, scope]);
+}
+
+/** Takes a hidden scope out of the keyboard's reach; screen readers already skip it (aria-hidden). */
+export function useInert(_scope: RefObject<View | null>, _inert: boolean): void {}

@@ -1,0 +1,8 @@
+/**
+ * The props that let a focused element run `action` on a key of a hardware
+ * keyboard. Phones and tablets offer the same through the element's
+ * accessibility actions instead, so nothing is added here.
+ */
+export function keyShortcut(_key: string, _action: () => void): object {
+  return {};
+}
