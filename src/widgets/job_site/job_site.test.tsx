@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
-import { debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef, push } from '../../navigation';
@@ -9,6 +8,7 @@ import { routeTable } from '../../routes';
 import { JobSiteService } from '../../services/job_site/job_site';
 import { StaffMemberService } from '../../services/staff/staff';
 import { colorList } from '../shared/color_list';
+import { staffDetailsDialogRoute } from '../shared/page_routes';
 import { jobSiteDetailsRoute, siteTeamMembersRoute } from './job_site_routes';
 import { jobSiteValidation, saveSiteForm, siteColor, type SiteValues } from './job_site_form';
 import { validateForm } from '../shared/form_state';
@@ -278,9 +278,14 @@ describe('SiteTeamMembers', () => {
       ),
     ).toBeNull();
 
-    // Member details come from another part of the app.
+    // Member details open as a full-screen dialog page.
     fireEvent.press(amaraRow);
-    expect(debugLines()).toContain('no route named /staff-details-dialog');
+    await until(() =>
+      expect(navigationRef.getRootState()?.routes.at(-1)).toMatchObject({
+        name: staffDetailsDialogRoute,
+        params: { id: amara._id },
+      }),
+    );
   });
 
   it('shows "No record found" for a site nobody works at', async () => {
