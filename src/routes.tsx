@@ -14,6 +14,14 @@ import {
   PendingTimeApprovalPage,
 } from './widgets/dashboard/pending_time_approval_form';
 import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
+import {
+  employeeShareTimesheetRoute,
+  employeeTimeDetailsRoute,
+  employeeTimesheetRoute,
+} from './widgets/employee/employee_side';
+import { EmployeeShareTimesheet } from './widgets/employee/employee_share_timesheet';
+import { EmployeeTimeDetails } from './widgets/employee/employee_time_details';
+import { EmployeeTimesheet } from './widgets/employee/employee_timesheet';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
 import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
@@ -24,6 +32,14 @@ import {
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { MemberTimesheet } from './widgets/timesheets/member_timesheet';
+import { ShareTimesheet } from './widgets/timesheets/share_timesheet';
+import { TimeDetails } from './widgets/timesheets/time_details';
+import {
+  memberTimesheetRoute,
+  shareTimesheetRoute,
+  timeDetailsRoute,
+} from './widgets/timesheets/timesheet_side';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 /** The home gate's route, the first page of the stack. */
@@ -55,6 +71,39 @@ export const routeTable: readonly RouteEntry[] = [
   { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
   { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
   { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  // Timesheets: the employee's own from the drawer; the day and PDF pages, and a member's
+  // timesheet from member details, as full-screen dialog pages.
+  { name: employeeTimesheetRoute, component: EmployeeTimesheet, wrapped: true },
+  {
+    name: memberTimesheetRoute,
+    component: MemberTimesheet,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: timeDetailsRoute,
+    component: TimeDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: shareTimesheetRoute,
+    component: ShareTimesheet,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: employeeTimeDetailsRoute,
+    component: EmployeeTimeDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: employeeShareTimesheetRoute,
+    component: EmployeeShareTimesheet,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();

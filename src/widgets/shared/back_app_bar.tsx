@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { pop } from '../../navigation';
@@ -7,11 +8,14 @@ export function BackAppBar({
   title,
   backTestID,
   statusBarHeight,
+  actions,
 }: {
   title: string;
   backTestID: string;
   /** The top inset when the page draws under the status bar; 0 inside a padded frame. */
   statusBarHeight: number;
+  /** App-bar actions after the title. */
+  actions?: ReactNode;
 }) {
   const theme = useTheme();
   return (
@@ -26,6 +30,7 @@ export function BackAppBar({
         testID={backTestID}
       />
       <Appbar.Content title={title} color={theme.colors.onPrimary} />
+      {actions}
     </Appbar.Header>
   );
 }
