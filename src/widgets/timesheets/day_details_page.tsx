@@ -32,7 +32,13 @@ function useDayRequests(side: TimesheetSide) {
   const [addingShown, setAddingShown] = useState(false);
   // A deletion takes the punch out of the cache without a notification.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [dialog, setDialog] = useState<{ initial?: ChosenTimes } | null>(null);
+  // Each opening is a new dialog (`key`), with the times of a failed addition when given.
+  const [dialog, setDialog] = useState<{ key: number; initial?: ChosenTimes } | null>(null);
+  const openings = useRef(0);
+  const openDialog = (initial?: ChosenTimes) => {
+    openings.current += 1;
+    setDialog({ key: openings.current, initial });
+  };
 
   const track = (by: 1 | -1) => {
     if (mounted.current) setRunning((count) => count + by);
@@ -54,7 +60,7 @@ function useDayRequests(side: TimesheetSide) {
         track(-1);
         await fail(error);
         // The times come back for another try.
-        if (mounted.current) setDialog({ initial: chosen });
+        if (mounted.current) openDialog(chosen);
         return;
       }
       try {
@@ -94,7 +100,8 @@ function useDayRequests(side: TimesheetSide) {
     busy: running > 0,
     adding: addingShown,
     dialog,
-    setDialog,
+    openDialog,
+    closeDialog: () => setDialog(null),
     _submitPunchRequest,
     _deletePunch,
   };
@@ -118,7 +125,7 @@ export function DayDetailsPage({
   const { width, height } = useWindowDimensions();
   const requests = useDayRequests(side);
   useFirstLoad(timesheet, side.pageLoad);
-  const { busy, dialog, setDialog } = requests;
+  const { busy, dialog } = requests;
   const Card = side.PunchCard;
   const id = `${side.name}_day`;
 
@@ -131,7 +138,7 @@ export function DayDetailsPage({
         <Appbar.Action
           icon="plus"
           color={theme.colors.onPrimary}
-          onPress={() => setDialog({})}
+          onPress={() => requests.openDialog()}
           accessibilityLabel="Add Time"
           testID={`${id}.add`}
         />
@@ -156,13 +163,14 @@ export function DayDetailsPage({
       />
       <AddTimeDialog
         visible={dialog !== null}
+        key={dialog?.key}
         day={day}
         initial={dialog?.initial}
         busy={requests.adding}
         onSave={(timeIn, timeOut, chosen) =>
           void requests._submitPunchRequest(timeIn, timeOut, chosen)
         }
-        onClose={() => setDialog(null)}
+        onClose={requests.closeDialog}
       />
     </TimesheetFrame>
   );
