@@ -5,12 +5,16 @@ import { withStandin } from '../../../test/standin';
 import { chooseFromMenu, memberNamed, openTimesheet, type Side } from '../../../test/timesheet_app';
 import { addStandinPunch, fixClock } from '../../../test/timesheet_punches';
 import { debugLines } from '../../../test/debug_lines';
+import { push } from '../../navigation';
 import { AppColors } from '../../services/app_theme/custom_themes';
+import { memberTimesheetRoute } from '../shared/page_routes';
 
 const standin = withStandin({ perTest: true });
 const registry = withRegistry();
 afterEach(() => jest.useRealTimers());
 
+const teamPunches = '/api/timesheet/timesheet/punches';
+const ownPunches = '/api/timesheet/employees/timesheet/punches';
 const at = (mo: number, d: number, h = 0, mi = 0) => new Date(2026, mo - 1, d, h, mi);
 const rows = (side: Side) =>
   screen.getAllByTestId(new RegExp(`^${side}_timesheet\\.day\\.\\d{4}-\\d\\d-\\d\\d$`));
@@ -110,5 +114,43 @@ describe.each<Side>(['member', 'employee'])("the %s's timesheet", (side) => {
     await until(() => expect(screen.queryByText('Timesheet Type')).toBeNull());
     expect(range(side)).toHaveTextContent('Nov 22 - Nov 28');
     expect(rows(side)).toHaveLength(7);
+  });
+});
+
+describe('opening and reloading', () => {
+  beforeEach(() => {
+    fixClock(at(11, 18, 10));
+    standin.current.db.punches = [];
+  });
+
+  it("opens the employee's from the drawer with one load of the own punches", async () => {
+    await openTimesheet('employee', standin.current, registry.current, 'chloe');
+    // One load by the dashboard, one by the timesheet.
+    await until(() => expect(standin.current.requestsTo(ownPunches, 'GET')).toHaveLength(2));
+    expect(screen.getAllByText('Timesheet').length).toBeGreaterThan(1);
+    fireEvent.press(screen.getByTestId('drawer.open'));
+    expect(screen.getByTestId('drawer.timesheet')).toBeSelected();
+    expect(screen.getByTestId('drawer.dashboard')).not.toBeSelected();
+  });
+
+  it.each<[Side, string]>([
+    ['member', teamPunches],
+    ['employee', ownPunches],
+  ])("reloads the %s's punches on a pull and follows them", async (side, path) => {
+    await openTimesheet(side, standin.current, registry.current, 'chloe');
+    const loads = standin.current.requestsTo(path, 'GET').length;
+    addStandinPunch(standin.current, memberNamed(standin.current, 'chloe')._id, at(11, 23, 9), 180);
+    await act(async () =>
+      screen.getByTestId(`${side}_timesheet.days`).props.refreshControl.props.onRefresh(),
+    );
+    await until(() => expect(within(row(side, '2026-11-23')).getByText('3.00')).toBeOnTheScreen());
+    expect(standin.current.requestsTo(path, 'GET')).toHaveLength(loads + 1);
+  });
+
+  it("shows no member's timesheet for an id the team does not know", async () => {
+    await openTimesheet('member', standin.current, registry.current, 'chloe');
+    act(() => push(memberTimesheetRoute, { id: 'e0000000000000000000gone' }));
+    await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
+    expect(screen.getByText('Timesheet')).toBeOnTheScreen();
   });
 });
