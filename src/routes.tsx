@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ConnectivityWrapper } from './connectivity_wrapper';
-import type { RouteParams } from './navigation';
+import { ConnectivityWrapper, SessionGate } from './connectivity_wrapper';
+import { homeRoute, type RouteParams } from './navigation';
 import { WillPopScopeWrapper } from './scope_wrapper';
 import { Authenticate } from './widgets/authenticate/authenticate';
 import { HomePageSupport } from './widgets/authenticate/home_page_support';
@@ -22,16 +22,38 @@ import {
 import { EmployeeShareTimesheet } from './widgets/employee/employee_share_timesheet';
 import { EmployeeTimeDetails } from './widgets/employee/employee_time_details';
 import { EmployeeTimesheet } from './widgets/employee/employee_timesheet';
+import { JobSite } from './widgets/job_site/job_site';
+import { JobSiteDetails } from './widgets/job_site/job_site_details';
+import { NewJobSiteForm, UpdateJobSiteForm } from './widgets/job_site/job_site_form';
+import {
+  jobSiteDetailsRoute,
+  newJobSiteRoute,
+  siteTeamMembersRoute,
+  updateJobSiteRoute,
+} from './widgets/job_site/job_site_routes';
+import { SiteTeamMembers } from './widgets/job_site/site_team_members';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
 import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
 import { OurApps } from './widgets/our_apps/our_apps';
+import { BusinessSettings } from './widgets/settings/business_settings';
+import { ContentSyncSettings } from './widgets/settings/content_sync_settings';
+import { Settings } from './widgets/settings/settings';
+import {
+  businessSettingsRoute,
+  contentSyncRoute,
+  verifyBusinessRoute,
+} from './widgets/settings/settings_routes';
+import { VerifyBusinessPage } from './widgets/settings/verify_business';
 import {
   legalRoute,
   logoutRoute,
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { QandA } from './widgets/support/q_and_a';
+import { Support } from './widgets/support/support';
+import { qAndARoute } from './widgets/support/support_routes';
 import { MemberTimesheet } from './widgets/timesheets/member_timesheet';
 import { ShareTimesheet } from './widgets/timesheets/share_timesheet';
 import { TimeDetails } from './widgets/timesheets/time_details';
@@ -42,8 +64,7 @@ import {
 } from './widgets/timesheets/timesheet_side';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
-/** The home gate's route, the first page of the stack. */
-export const homeRoute = '/';
+export { homeRoute };
 
 export interface RouteEntry {
   name: string;
@@ -53,24 +74,60 @@ export interface RouteEntry {
   wrapped: boolean;
   /** How the page comes in: a plain page unless it is a (full-screen) dialog page. */
   presentation?: 'card' | 'modal' | 'fullScreenModal';
+  /** Shown without a session; any other page opened signed out goes through the home gate first. */
+  publicPage?: boolean;
 }
 
 /** The named routes; a route is listed once its screen exists. */
 export const routeTable: readonly RouteEntry[] = [
-  { name: Authenticate.route, component: Authenticate, wrapped: true },
+  { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
   { name: UserDashboard.route, component: UserDashboard, wrapped: true },
   { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
   // Pushed with the punch to decide on; back always pops it.
   { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
-  { name: logoutRoute, component: Logout, wrapped: true },
+  // It ends any session it finds, and copes with none.
+  { name: logoutRoute, component: Logout, wrapped: true, publicPage: true },
   { name: userAccountRoute, component: MyAccountDetails, wrapped: false },
   // Pushed over a screen by the drawers; back always pops them.
-  { name: legalRoute, component: LegalStuff, wrapped: false },
-  { name: ourAppsRoute, component: OurApps, wrapped: false },
+  { name: legalRoute, component: LegalStuff, wrapped: false, publicPage: true },
+  { name: ourAppsRoute, component: OurApps, wrapped: false, publicPage: true },
   // Full-screen pages over the sign-in page, and the news page; no screen opens them by route.
-  { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
-  { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
-  { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  { name: quickHelpScreen, component: HomePageSupport, wrapped: false, publicPage: true },
+  {
+    name: employeeLoginScreen,
+    component: StaffMemberSignInForm,
+    wrapped: false,
+    publicPage: true,
+  },
+  { name: latestNewsScreen, component: LatestNews, wrapped: false, publicPage: true },
+  // Job sites: the list (reached by its name only), its pages and forms.
+  { name: JobSite.route, component: JobSite, wrapped: true },
+  { name: jobSiteDetailsRoute, component: JobSiteDetails, wrapped: false },
+  { name: newJobSiteRoute, component: NewJobSiteForm, wrapped: false },
+  {
+    name: updateJobSiteRoute,
+    component: UpdateJobSiteForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: siteTeamMembersRoute,
+    component: SiteTeamMembers,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // Settings and support, opened by the manager's drawer, and their pages.
+  { name: Settings.route, component: Settings, wrapped: true },
+  { name: businessSettingsRoute, component: BusinessSettings, wrapped: false },
+  { name: contentSyncRoute, component: ContentSyncSettings, wrapped: false },
+  {
+    name: verifyBusinessRoute,
+    component: VerifyBusinessPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: Support.route, component: Support, wrapped: true },
+  { name: qAndARoute, component: QandA, wrapped: false },
   // Timesheets: the employee's own from the drawer; the day and PDF pages, and a member's
   // timesheet from member details, as full-screen dialog pages.
   { name: employeeTimesheetRoute, component: EmployeeTimesheet, wrapped: true },
@@ -109,14 +166,17 @@ export const routeTable: readonly RouteEntry[] = [
 const Stack = createNativeStackNavigator<RouteParams>();
 
 function wrap(entry: RouteEntry): ComponentType<object> {
-  if (!entry.wrapped) return entry.component;
+  if (!entry.wrapped && entry.publicPage) return entry.component;
   const Screen = entry.component;
   function Wrapped(props: object) {
-    return (
-      <WillPopScopeWrapper>
+    const page = entry.publicPage ? (
+      <Screen {...props} />
+    ) : (
+      <SessionGate>
         <Screen {...props} />
-      </WillPopScopeWrapper>
+      </SessionGate>
     );
+    return entry.wrapped ? <WillPopScopeWrapper>{page}</WillPopScopeWrapper> : page;
   }
   Wrapped.displayName = `Wrapped(${Screen.displayName ?? Screen.name ?? entry.name})`;
   return Wrapped;
