@@ -23,6 +23,8 @@ export interface AppUnderTest {
 export interface LaunchOptions {
   /** A fixed device position, granted to the page. */
   geolocation?: { latitude: number; longitude: number };
+  /** The device's time zone (the machine's when absent). */
+  timezoneId?: string;
 }
 
 /** The web build served beside a fresh stand-in, opened in Chromium on a phone-sized viewport. */
@@ -50,6 +52,7 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
-import { Appbar, Menu, Text, useTheme } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Appbar, Menu, Portal, Surface, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService, useServices } from '../../services/provider';
 import { TimesheetService } from '../../services/timesheet/timesheet';
@@ -64,9 +65,13 @@ function DayRow({
   );
 }
 
-/** The menu of a timesheet: the period kind and the period's PDF. */
+/**
+ * The menu of a timesheet: the period kind and the period's PDF. Drawn over
+ * the app bar's end; a tap outside closes it.
+ */
 function TimesheetMenu({ onChangeView, onShare }: { onChangeView(): void; onShare(): void }) {
   const theme = useTheme();
+  const { top } = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const _handleMenuSelected = (value: 1 | 2) => {
     setOpen(false);
@@ -74,22 +79,30 @@ function TimesheetMenu({ onChangeView, onShare }: { onChangeView(): void; onShar
     else onShare();
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Appbar.Action
-          icon="dots-vertical"
-          color={theme.colors.onPrimary}
-          onPress={() => setOpen(true)}
-          accessibilityLabel="More options"
-          testID="timesheet.menu"
-        />
-      }
-    >
-      <Menu.Item title="Change View" onPress={() => _handleMenuSelected(1)} />
-      <Menu.Item title="Share" onPress={() => _handleMenuSelected(2)} />
-    </Menu>
+    <>
+      <Appbar.Action
+        icon="dots-vertical"
+        color={theme.colors.onPrimary}
+        onPress={() => setOpen(true)}
+        accessibilityLabel="More options"
+        testID="timesheet.menu"
+      />
+      <Portal>
+        {open ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityLabel="Close the menu"
+            testID="timesheet.menu.close"
+          >
+            <Surface style={[styles.menu, { top: top + 8 }]} elevation={2}>
+              <Menu.Item title="Change View" onPress={() => _handleMenuSelected(1)} />
+              <Menu.Item title="Share" onPress={() => _handleMenuSelected(2)} />
+            </Surface>
+          </Pressable>
+        ) : null}
+      </Portal>
+    </>
   );
 }
 
@@ -188,4 +201,5 @@ export function TimesheetPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  menu: { position: 'absolute', right: 8, borderRadius: 4, paddingVertical: 8 },
 });
