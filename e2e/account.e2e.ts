@@ -57,7 +57,10 @@ test('a manager renames herself in My Account, sees it in the drawer, then logs 
   await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
   assert.equal(app.standin.requestsTo('/api/timesheet/users/account/logout', 'POST').length, 1);
 
+  // The sign-in page again (its address), and no session to sign in from.
   await page.reload();
+  await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 20000 });
+  await page.goto(app.standin.url);
   await page.getByText('Get Started Here').waitFor({ timeout: 20000 });
   assert.equal(autoSignIns().length, signInsAfterReload);
   assert.deepEqual(app.pageErrors, []);

@@ -3,10 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
+import {
+  openApp,
+  signInEmployee,
+  signInManager,
+  untilOffScreen,
+  type AppUnderTest,
+} from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
 
 let app: AppUnderTest;
 let managerContext: BrowserContext;
@@ -25,24 +30,6 @@ after(async () => {
   await managerContext.close();
   await app.close();
 });
-
-async function signInEmployee(page: Page, username: string): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill(username);
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
-  await page.getByText('Sign in', { exact: true }).click();
-}
-
-async function signInManager(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
-}
 
 /** A drag from the card's end edge towards its start, as a finger would. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
@@ -69,18 +56,7 @@ async function swipeRight(page: Page, card: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Toasts slide out of the page rather than leave it, and can cover cards until then. */
-async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
-  const height = page.viewportSize()?.height ?? 844;
-  for (let tries = 0; tries < 50; tries += 1) {
-    const box = await locator.boundingBox();
-    if (!box || box.y >= height) return;
-    await page.waitForTimeout(200);
-  }
-  assert.fail('the toast did not leave');
-}
-
-// The home gate keeps its own dashboard under the pushed one: only what shows counts.
+// A page pushed over the dashboard keeps it beneath: only what shows counts.
 const pendingCards = (page: Page) =>
   page.locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible');
 const shown = (locator: Locator) => locator.locator('visible=true');
@@ -99,7 +75,7 @@ async function firstPendingId(page: Page): Promise<string> {
 
 test('an employee punches in with the position, a manager sees and approves, the employee punches out', async () => {
   const { page, standin } = app;
-  await signInEmployee(page, 'chloe');
+  await signInEmployee(page, app.standin.url, 'chloe');
   await page.getByText('Your are not Punched in').waitFor({ timeout: 15000 });
 
   await page.getByText('Punch In', { exact: true }).click();
@@ -122,7 +98,7 @@ test('an employee punches in with the position, a manager sees and approves, the
   const desk = await managerContext.newPage();
   const deskErrors: Error[] = [];
   desk.on('pageerror', (error) => deskErrors.push(error));
-  await signInManager(desk);
+  await signInManager(desk, app.standin.url);
   await shown(desk.getByText('On Duty')).waitFor({ timeout: 15000 });
   await shown(desk.getByText('Chloé Marie Gagnon')).waitFor();
   await shown(desk.getByText('Waiting For Approval')).waitFor();

@@ -1,4 +1,12 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
 
@@ -57,4 +65,45 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
       await standin.close();
     },
   };
+}
+
+const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+
+/** Signs the demo business's manager in through the two-step form, from the landing page. */
+export async function signInManager(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
+  await page.getByText('Login Now').click();
+}
+
+/** Toasts slide out of the page rather than leave it, and can cover cards until then. */
+export async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 844;
+  for (let tries = 0; tries < 50; tries += 1) {
+    const box = await locator.boundingBox();
+    if (!box || box.y >= height) return;
+    await page.waitForTimeout(200);
+  }
+  assert.fail('the toast did not leave');
+}
+
+/** Signs a demo employee in through the landing page's employee portal. */
+export async function signInEmployee(page: Page, origin: string, username: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.getByText('Employee Portal').click();
+  await page.locator('input[data-testid="employee_login.username"]').fill(username);
+  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await page.getByText('Sign in', { exact: true }).click();
+}
+
+/** Forgets the stored session of the browser, as a new device would start. */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
 }

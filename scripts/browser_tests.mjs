@@ -14,6 +14,11 @@ if (!chromium) {
   process.exit(0);
 }
 
+// Short HTTP limits, so that the time-out test waits seconds rather than the 35 s a
+// browser allows for the first byte of a reply by default.
+process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS ??= '3000';
+process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS ??= '4000';
+
 console.log('Building the web app for the browser tests...');
 const buildDir = process.env.E2E_BUILD_DIR ?? 'dist-e2e';
 buildWeb(buildDir);

@@ -138,6 +138,22 @@ try {
     return { lastReply, painted, readEnd, sizes, tasks };
   });
 
+  // The same punches reply, read by JSON.parse alone in the page, for comparison.
+  const token = standin.issueToken({ kind: 'manager', id: standin.db.manager.id });
+  const parseAlone = await page.evaluate(async (auth) => {
+    const reply = await fetch('/api/timesheet/timesheet/punches', {
+      headers: { Authorization: `Bearer ${auth}` },
+    });
+    const text = await reply.text();
+    const times = [];
+    for (let run = 0; run < 5; run += 1) {
+      const started = performance.now();
+      JSON.parse(text);
+      times.push(performance.now() - started);
+    }
+    return times.sort((a, b) => a - b)[2];
+  }, token);
+
   console.log(
     `dashboard data: ${members} members (${onDuty} on duty), ${waitingPunches} waiting punches`,
   );
@@ -148,6 +164,7 @@ try {
   console.log(
     `  of which reading the last reply (decoding, models): ${(firstLoad.readEnd - firstLoad.lastReply).toFixed(0)} ms, then the render to the cards on screen: ${(firstLoad.painted - firstLoad.readEnd).toFixed(0)} ms`,
   );
+  console.log(`JSON.parse alone of the punches reply in the page: ${parseAlone.toFixed(0)} ms`);
   console.log(
     `long tasks from the first reply to the cards (start after the last reply byte): ${firstLoad.tasks.join(', ')}`,
   );

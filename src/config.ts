@@ -12,6 +12,8 @@ const env = {
   mapsKey: process.env.EXPO_PUBLIC_MAPS_KEY,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   makerWebsite: process.env.EXPO_PUBLIC_MAKER_WEBSITE,
+  connectTimeout: process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS,
+  receiveTimeout: process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS,
 };
 
 function pageOrigin(): string {
@@ -25,6 +27,12 @@ function origin(value: string | undefined, fallback: string): string {
   return trimmed === '' ? pageOrigin() : trimmed;
 }
 
+/** A limit in milliseconds: a positive whole number, else the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const ms = Number(value?.trim() || undefined);
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 export interface Settings {
   timesheetApiOrigin: string;
   accountsOrigin: string;
@@ -34,6 +42,10 @@ export interface Settings {
   mapsKey: string;
   supportEmail: string;
   makerWebsite: string;
+  /** How long the HTTP client waits for a connection, in ms. */
+  connectTimeout: number;
+  /** How long the HTTP client waits for the reply (or its next part), in ms. */
+  receiveTimeout: number;
 }
 
 function fromEnvironment(): Settings {
@@ -45,6 +57,8 @@ function fromEnvironment(): Settings {
     mapsKey: env.mapsKey ?? '',
     supportEmail: env.supportEmail?.trim() || 'support@orvano.com',
     makerWebsite: origin(env.makerWebsite, 'https://www.orvano.com'),
+    connectTimeout: milliseconds(env.connectTimeout, 15000),
+    receiveTimeout: milliseconds(env.receiveTimeout, 20000),
   };
 }
 

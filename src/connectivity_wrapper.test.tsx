@@ -70,6 +70,18 @@ describe('home gate', () => {
     expect(screen.getByTestId('dashboard.screen')).toBeOnTheScreen();
   });
 
+  it('makes one automatic sign-in however many connectivity events arrive at start', async () => {
+    await storeSession(standin.current, { kind: 'employee' });
+    renderApp(landing, { registry });
+    // Browsers report the same link several times within milliseconds.
+    await act(async () => {
+      for (let event = 0; event < 4; event += 1) goWifi();
+    });
+    expect(await screen.findByTestId('employee.dashboard_screen')).toBeOnTheScreen();
+    expect(standin.current.requestsTo('/api/timesheet/employees/account/auth')).toHaveLength(1);
+    expect(attempts).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the landing page when the stored session is refused', async () => {
     await SecureStorage.add(
       JSON.stringify({ authToken: 'expired', accountToken: 'x', user: {}, isEmployee: false }),

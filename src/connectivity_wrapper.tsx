@@ -1,14 +1,16 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AuthUser } from './models/auth_user';
+import { homeRoute, replaceAll } from './navigation';
 import { ConnectivityService } from './services/connectivity/connectivity';
 import { ConnectivityStatus } from './services/connectivity/connectivity_status';
-import { useService } from './services/provider';
+import { useNotifier, useService } from './services/provider';
 import { AuthService } from './services/users/auth';
+import { autoLoginOf } from './services/users/auto_login';
 import { WillPopScopeWrapper } from './scope_wrapper';
-import { debugLog } from './utils/debug_log';
 import { UserDashboard } from './widgets/dashboard/dashboard';
 import { LoaderPage } from './widgets/loader_page';
 
@@ -25,52 +27,89 @@ export function gateChoice(
   return 'autoLogin';
 }
 
-/** The signed-in user's home; until it exists, the landing page stands in. */
-export const SignedInHome: ComponentType | null = UserDashboard;
+export type GatePage = 'dashboard' | 'offline' | 'loading' | 'signedOut';
+
+/**
+ * What a gate shows now. Signed out and not offline, it waits for the
+ * start-up's automatic sign-in (started here when none was made yet): one
+ * attempt per start, however often the services notify.
+ */
+function useGatePage(): GatePage {
+  const auth = useService(AuthService);
+  const connectivity = useService(ConnectivityService);
+  const attempt = autoLoginOf(auth);
+  useNotifier(attempt);
+  const choice = gateChoice(auth.user, connectivity.status);
+
+  useEffect(() => {
+    if (choice === 'offline') attempt.wentOffline();
+    else if (choice === 'autoLogin') attempt.start();
+  }, [attempt, choice]);
+
+  if (choice !== 'autoLogin') return choice;
+  return attempt.ended ? 'signedOut' : 'loading';
+}
+
+function OfflineNotice() {
+  return (
+    <View style={styles.centred} testID="gate.offline">
+      <Text style={styles.notice}>No Connection Detected</Text>
+    </View>
+  );
+}
 
 /**
  * The home gate: the dashboard for a signed-in user, a notice while offline,
- * else the landing page once an automatic sign-in has been tried.
+ * else the landing page once the automatic sign-in has been tried.
  */
 export function ConnectivityWrapper({ children }: { children: ReactNode }) {
-  const auth = useService(AuthService);
-  const connectivity = useService(ConnectivityService);
-  const choice = gateChoice(auth.user, connectivity.status);
-  // Every notification of either service is a new build; each such build while
-  // signed out and not offline starts a new attempt, and only the newest counts.
-  const build = `${auth.version}.${connectivity.version}`;
-  const [endedAttempt, setEndedAttempt] = useState<string | null>(null);
+  const page = useGatePage();
+  const dashboardShown = useShownInFront(page === 'dashboard');
+  let content: ReactNode;
+  // A sign-in page over the gate replaces the whole stack by the dashboard:
+  // a dashboard here as well would be a second one, loading everything twice.
+  if (page === 'dashboard') content = dashboardShown ? <UserDashboard /> : null;
+  else if (page === 'offline') content = <OfflineNotice />;
+  else if (page === 'loading') content = <LoaderPage />;
+  else content = children;
+  return <WillPopScopeWrapper>{content}</WillPopScopeWrapper>;
+}
 
+/**
+ * Whether the page has been in front since `wanted` became true; it stays
+ * true (a page pushed over the dashboard keeps it beneath) until `wanted` ends.
+ */
+function useShownInFront(wanted: boolean): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (choice !== 'autoLogin') return;
-    let current = true;
-    auth
-      .tryAutoLogin()
-      .catch((error: unknown) => {
-        debugLog(`automatic sign-in failed: ${error instanceof Error ? error.message : 'error'}`);
-        return false;
-      })
-      .then(() => {
-        if (current) setEndedAttempt(build);
-      });
-    return () => {
-      current = false;
-    };
-  }, [auth, build, choice]);
+    if (!wanted) setShown(false);
+    else if (focused) setShown(true);
+  }, [wanted, focused]);
+  return wanted && (shown || focused);
+}
 
-  let page: ReactNode;
-  if (choice === 'dashboard') {
-    page = SignedInHome ? <SignedInHome /> : children;
-  } else if (choice === 'offline') {
-    page = (
-      <View style={styles.centred} testID="gate.offline">
-        <Text style={styles.notice}>No Connection Detected</Text>
-      </View>
-    );
-  } else {
-    page = endedAttempt === build ? children : <LoaderPage />;
-  }
-  return <WillPopScopeWrapper>{page}</WillPopScopeWrapper>;
+function GatedPage({ children }: { children: ReactNode }) {
+  const page = useGatePage();
+  const [signedIn, setSignedIn] = useState(false);
+  useEffect(() => {
+    if (page === 'dashboard') setSignedIn(true);
+    // Nobody to sign in: the landing page, as at any start without a session.
+    else if (page === 'signedOut') replaceAll(homeRoute);
+  }, [page]);
+  if (signedIn || page === 'dashboard') return children;
+  return page === 'offline' ? <OfflineNotice /> : <LoaderPage />;
+}
+
+/**
+ * A page that needs a session. Opened without one (its address typed, the
+ * page reloaded), it goes through the home gate's steps first; opened by a
+ * signed-in user it is the page alone, which copes with a later sign-out.
+ */
+export function SessionGate({ children }: { children: ReactNode }) {
+  const auth = useService(AuthService);
+  const [openedSignedOut] = useState(() => !auth.user?.token);
+  return openedSignedOut ? <GatedPage>{children}</GatedPage> : children;
 }
 
 const styles = StyleSheet.create({

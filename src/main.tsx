@@ -1,17 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { canGoBack, navigationRef, pop } from './navigation';
+import { addressFromState, stateFromAddress } from './linking';
+import { canGoBack, homeRoute, navigationRef, pop } from './navigation';
 import { installBrowserBack } from './platform/back_press';
 import { elapsedSinceLaunch } from './platform/launch_clock';
 import { lockPortrait } from './platform/screen_orientation';
-import { AppNavigator, type RouteEntry } from './routes';
+import { showAddress, typedAddress } from './platform/web_address';
+import { AppNavigator, routeTable, type RouteEntry } from './routes';
 import { CustomTheme, fontFamily } from './services/app_theme/custom_themes';
 import { ServicesProvider, useService } from './services/provider';
 import { ServiceRegistry } from './services/registry';
@@ -45,14 +47,33 @@ function loadFonts(): Promise<void> {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The application, built again on every notification of the authentication service. */
-function Application({ home, routes }: { home: ReactElement; routes?: readonly RouteEntry[] }) {
+/**
+ * The application, built again on every notification of the authentication
+ * service. In a browser every route has the address of its name: a typed
+ * address opens its page, and the address bar follows the page in front.
+ */
+function Application({
+  home,
+  routes = routeTable,
+}: {
+  home: ReactElement;
+  routes?: readonly RouteEntry[];
+}) {
   useService(AuthService);
+  const routeNames = useMemo(() => [homeRoute, ...routes.map((route) => route.name)], [routes]);
+  const [initialState] = useState(() => {
+    const address = typedAddress();
+    return address ? stateFromAddress(address, routeNames) : undefined;
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={{ formatter: () => appTitle }}
+      initialState={initialState}
+      onStateChange={(state) => {
+        if (state) showAddress(addressFromState(state, routeNames));
+      }}
     >
       <AppNavigator home={home} routes={routes} />
     </NavigationContainer>

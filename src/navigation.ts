@@ -2,6 +2,9 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 
 import { debugLog } from './utils/debug_log';
 
+/** The home gate's route, the first page of the stack. */
+export const homeRoute = '/';
+
 export type RouteParams = Record<string, object | undefined>;
 
 /** The one navigator of the app, reachable from screens and from plain code. */

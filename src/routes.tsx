@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ConnectivityWrapper } from './connectivity_wrapper';
-import type { RouteParams } from './navigation';
+import { ConnectivityWrapper, SessionGate } from './connectivity_wrapper';
+import { homeRoute, type RouteParams } from './navigation';
 import { WillPopScopeWrapper } from './scope_wrapper';
 import { Authenticate } from './widgets/authenticate/authenticate';
 import { HomePageSupport } from './widgets/authenticate/home_page_support';
@@ -14,26 +14,74 @@ import {
   PendingTimeApprovalPage,
 } from './widgets/dashboard/pending_time_approval_form';
 import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
+import { EmployeeJobSites } from './widgets/employee/employee_job_sites';
+import { EmployeeSettings } from './widgets/employee/employee_settings';
+import { EmployeeSupport } from './widgets/employee/employee_support';
+import { EmployeeTeam } from './widgets/employee/employee_team';
+import { JobSiteDetails as EmployeeJobSiteDetails } from './widgets/employee/job_site_details';
+import { MemberNotifications } from './widgets/employee/member_notifications';
+import { TeamMemberDetails } from './widgets/employee/team_member_details';
+import { Assignment } from './widgets/assignment/assignment';
+import { JobSite } from './widgets/job_site/job_site';
+import { JobSiteDetails } from './widgets/job_site/job_site_details';
+import { NewJobSiteForm, UpdateJobSiteForm } from './widgets/job_site/job_site_form';
+import {
+  jobSiteDetailsRoute,
+  newJobSiteRoute,
+  siteTeamMembersRoute,
+  updateJobSiteRoute,
+} from './widgets/job_site/job_site_routes';
+import { SiteTeamMembers } from './widgets/job_site/site_team_members';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
+import { MessageDetailsPage } from './widgets/messenger/message_details';
+import { messageDetailsRoute } from './widgets/messenger/message_details_route';
+import { TeamMessenger } from './widgets/messenger/team_messenger';
 import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
+import { Notifications } from './widgets/notification/notifications';
 import { OurApps } from './widgets/our_apps/our_apps';
+import { Reports } from './widgets/reports/reports';
+import { Scheduling } from './widgets/scheduling/scheduling';
+import { BusinessSettings } from './widgets/settings/business_settings';
+import { ContentSyncSettings } from './widgets/settings/content_sync_settings';
+import { Settings } from './widgets/settings/settings';
+import {
+  businessSettingsRoute,
+  contentSyncRoute,
+  verifyBusinessRoute,
+} from './widgets/settings/settings_routes';
+import { VerifyBusinessPage } from './widgets/settings/verify_business';
 import {
   legalRoute,
   logoutRoute,
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
-import { staffDetailsDialogRoute, staffDetailsRoute } from './widgets/shared/page_routes';
+import { StaffRequest } from './widgets/staff_request/staff_request';
+import { QandA } from './widgets/support/q_and_a';
+import { Support } from './widgets/support/support';
+import { qAndARoute } from './widgets/support/support_routes';
+import {
+  newPositionRoute,
+  newStaffRoute,
+  staffDetailsDialogRoute,
+  staffDetailsRoute,
+  updateMemberRoute,
+  updatePositionRoute,
+} from './widgets/shared/page_routes';
+import { NewStaffForm } from './widgets/team/new_staff_form';
 import { positionDetailsRoute } from './widgets/team/position_card';
 import { PositionDetails, positionMembersRoute } from './widgets/team/position_details';
+import { NewPositionForm, UpdatePositionForm } from './widgets/team/position_forms';
 import { PositionMembers } from './widgets/team/position_members';
+import { SelectStaffPosition, SelectStaffPositionPage } from './widgets/team/select_staff_position';
 import { Staff } from './widgets/team/staff';
 import { StaffDetails } from './widgets/team/staff_details';
+import { UpdateMemberForm } from './widgets/team/update_member_form';
+import { TimeSheetDirectory } from './widgets/timesheets/timesheet_directory';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
-/** The home gate's route, the first page of the stack. */
-export const homeRoute = '/';
+export { homeRoute };
 
 export interface RouteEntry {
   name: string;
@@ -43,24 +91,89 @@ export interface RouteEntry {
   wrapped: boolean;
   /** How the page comes in: a plain page unless it is a (full-screen) dialog page. */
   presentation?: 'card' | 'modal' | 'fullScreenModal';
+  /** Shown without a session; any other page opened signed out goes through the home gate first. */
+  publicPage?: boolean;
 }
 
 /** The named routes; a route is listed once its screen exists. */
 export const routeTable: readonly RouteEntry[] = [
-  { name: Authenticate.route, component: Authenticate, wrapped: true },
+  { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
   { name: UserDashboard.route, component: UserDashboard, wrapped: true },
+  { name: EmployeeTeam.route, component: EmployeeTeam, wrapped: true },
+  { name: MemberNotifications.route, component: MemberNotifications, wrapped: true },
+  { name: EmployeeJobSites.route, component: EmployeeJobSites, wrapped: true },
   { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
+  { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true },
+  { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true },
+  // The employee's read-only member and site pages, pushed with { id }; back always pops them.
+  { name: TeamMemberDetails.route, component: TeamMemberDetails, wrapped: false },
+  { name: EmployeeJobSiteDetails.route, component: EmployeeJobSiteDetails, wrapped: false },
   // Pushed with the punch to decide on; back always pops it.
   { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
-  { name: logoutRoute, component: Logout, wrapped: true },
+  // It ends any session it finds, and copes with none.
+  { name: logoutRoute, component: Logout, wrapped: true, publicPage: true },
   { name: userAccountRoute, component: MyAccountDetails, wrapped: false },
   // Pushed over a screen by the drawers; back always pops them.
-  { name: legalRoute, component: LegalStuff, wrapped: false },
-  { name: ourAppsRoute, component: OurApps, wrapped: false },
+  { name: legalRoute, component: LegalStuff, wrapped: false, publicPage: true },
+  { name: ourAppsRoute, component: OurApps, wrapped: false, publicPage: true },
   // Full-screen pages over the sign-in page, and the news page; no screen opens them by route.
-  { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
-  { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
-  { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  { name: quickHelpScreen, component: HomePageSupport, wrapped: false, publicPage: true },
+  {
+    name: employeeLoginScreen,
+    component: StaffMemberSignInForm,
+    wrapped: false,
+    publicPage: true,
+  },
+  { name: latestNewsScreen, component: LatestNews, wrapped: false, publicPage: true },
+  // Job sites: the list (reached by its name only), its pages and forms.
+  { name: JobSite.route, component: JobSite, wrapped: true },
+  { name: jobSiteDetailsRoute, component: JobSiteDetails, wrapped: false },
+  { name: newJobSiteRoute, component: NewJobSiteForm, wrapped: false },
+  {
+    name: updateJobSiteRoute,
+    component: UpdateJobSiteForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: siteTeamMembersRoute,
+    component: SiteTeamMembers,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // Settings and support, opened by the manager's drawer, and their pages.
+  { name: Settings.route, component: Settings, wrapped: true },
+  { name: businessSettingsRoute, component: BusinessSettings, wrapped: false },
+  { name: contentSyncRoute, component: ContentSyncSettings, wrapped: false },
+  {
+    name: verifyBusinessRoute,
+    component: VerifyBusinessPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: Support.route, component: Support, wrapped: true },
+  { name: qAndARoute, component: QandA, wrapped: false },
+  // The member and position forms, pushed over the team pages; back always pops them.
+  { name: newStaffRoute, component: NewStaffForm, wrapped: false },
+  {
+    name: updateMemberRoute,
+    component: UpdateMemberForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: SelectStaffPosition.route,
+    component: SelectStaffPositionPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: newPositionRoute, component: NewPositionForm, wrapped: false },
+  {
+    name: updatePositionRoute,
+    component: UpdatePositionForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
   // The manager's team, its members and positions.
   { name: Staff.route, component: Staff, wrapped: true },
   { name: staffDetailsRoute, component: StaffDetails, wrapped: false },
@@ -77,19 +190,33 @@ export const routeTable: readonly RouteEntry[] = [
     wrapped: false,
     presentation: 'fullScreenModal',
   },
+  // Screens for what the service does not offer yet; reached by route name only,
+  // but for the manager drawer's "Notifications".
+  { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true },
+  { name: TeamMessenger.route, component: TeamMessenger, wrapped: true },
+  { name: StaffRequest.route, component: StaffRequest, wrapped: true },
+  { name: Reports.route, component: Reports, wrapped: true },
+  { name: Assignment.route, component: Assignment, wrapped: true },
+  { name: Scheduling.route, component: Scheduling, wrapped: true },
+  { name: Notifications.route, component: Notifications, wrapped: true },
+  // Pushed over the messenger with a contact's id; back always pops it.
+  { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 function wrap(entry: RouteEntry): ComponentType<object> {
-  if (!entry.wrapped) return entry.component;
+  if (!entry.wrapped && entry.publicPage) return entry.component;
   const Screen = entry.component;
   function Wrapped(props: object) {
-    return (
-      <WillPopScopeWrapper>
+    const page = entry.publicPage ? (
+      <Screen {...props} />
+    ) : (
+      <SessionGate>
         <Screen {...props} />
-      </WillPopScopeWrapper>
+      </SessionGate>
     );
+    return entry.wrapped ? <WillPopScopeWrapper>{page}</WillPopScopeWrapper> : page;
   }
   Wrapped.displayName = `Wrapped(${Screen.displayName ?? Screen.name ?? entry.name})`;
   return Wrapped;

@@ -42,6 +42,11 @@ export interface Standin {
   requestsTo(pathPrefix: string, method?: string): RecordedRequest[];
   /** A valid timesheet API token for a session of the seeded data. */
   issueToken(session: Session): string;
+  /**
+   * Requests whose path starts with the given text are recorded and never
+   * answered, until the returned function is called (for time-outs).
+   */
+  holdReplies(pathPrefix: string): () => void;
   close(): Promise<void>;
 }
 
@@ -118,6 +123,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerRoutes(router);
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
+  const held = new Set<string>();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://standin');
@@ -158,6 +164,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       rawBody,
     });
     if (options.verbose) console.log(`${method} ${url.pathname}`);
+    if ([...held].some((prefix) => url.pathname.startsWith(prefix))) return;
     const found = router.match(method, url.pathname);
     if (found === undefined || found === 'method') {
       send(res, {
@@ -208,6 +215,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         (r) => r.path.startsWith(prefix) && (method === undefined || r.method === method),
       ),
     issueToken: (session) => db.openSession(session),
+    holdReplies: (prefix) => {
+      held.add(prefix);
+      return () => held.delete(prefix);
+    },
     close: () =>
       new Promise<void>((done) => {
         for (const socket of sockets) socket.destroy();

@@ -1,7 +1,6 @@
 import type { ServiceRegistry } from '../src/services/registry';
 import { AuthService } from '../src/services/users/auth';
 import { SecureStorage } from '../src/utils/secure_storage';
-import { stringifyJson } from '../src/utils/json';
 import type { Standin } from '../standin/server';
 
 /**
@@ -17,7 +16,7 @@ export async function storeSession(
   const authToken = standin.issueToken({ kind: who.kind, id });
   const accountToken = employee ? null : standin.db.openAccountSession(id);
   await SecureStorage.add(
-    stringifyJson({ authToken, accountToken, user: {}, isEmployee: employee }),
+    JSON.stringify({ authToken, accountToken, user: {}, isEmployee: employee }),
   );
   return authToken;
 }

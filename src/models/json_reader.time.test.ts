@@ -1,4 +1,3 @@
-import { parseJson } from '../utils/json';
 import {
   JsonConversionError,
   parseIsoDateTime,
@@ -13,7 +12,7 @@ import {
   requireObject,
 } from './json_reader';
 
-const reply = (text: string) => requireObject(parseJson(text));
+const reply = (text: string) => requireObject(JSON.parse(text));
 
 describe('type rules', () => {
   it.each([
@@ -27,6 +26,9 @@ describe('type rules', () => {
     ['a real number with a fraction', readRealNumber, '{"k":-73.5}', -73.5],
     ['a real number written whole', readRealNumber, '{"k":45}', 45],
     ['a real number with an exponent', readRealNumber, '{"k":1e2}', 100],
+    ['12.0 as whole number', readWholeNumber, '{"k":12.0}', 12],
+    ['1e3 as whole number', readWholeNumber, '{"k":1e3}', 1000],
+    ['a repeated key, the last one kept', readText, '{"k":1,"k":"x"}', 'x'],
   ])('reads %s', (_name, read, text, expected) => {
     expect((read as (m: Record<string, unknown>, k: string) => unknown)(reply(text), 'k')).toBe(
       expected,
@@ -37,14 +39,17 @@ describe('type rules', () => {
     ['a number as text', readText, '{"k":5}'],
     ['an object as text', readText, '{"k":{}}'],
     ['a text as flag', readFlag, '{"k":"true"}'],
-    ['12.0 as whole number', readWholeNumber, '{"k":12.0}'],
     ['12.5 as whole number', readWholeNumber, '{"k":12.5}'],
-    ['1e3 as whole number', readWholeNumber, '{"k":1e3}'],
+    ['1e400 as whole number', readWholeNumber, '{"k":1e400}'],
+    ['1e400 as real number', readRealNumber, '{"k":-1e400}'],
+    ['a repeated key whose last value is wrong', readFlag, '{"k":true,"k":"true"}'],
     ['a text as whole number', readWholeNumber, '{"k":"12"}'],
     ['a text as real number', readRealNumber, '{"k":"1.5"}'],
     ['a number as date-time', readDateTime, '{"k":20210503}'],
     ['a text that is not a date', readDateTime, '{"k":"yesterday"}'],
     ['a 30th of February', readDateTime, '{"k":"2021-02-30T10:00:00Z"}'],
+    ['a date beyond any date', readDateTime, '{"k":"275761-01-01"}'],
+    ['a date 1 ms beyond the last date', readDateTime, '{"k":"+275760-09-13T00:00:00.001Z"}'],
   ])('refuses %s, naming the key', (_name, read, text) => {
     const attempt = () =>
       (read as (m: Record<string, unknown>, k: string) => unknown)(reply(text), 'k');
@@ -74,6 +79,8 @@ describe('date-times', () => {
     ['2024-02-29T23:59:59.999Z', Date.UTC(2024, 1, 29, 23, 59, 59, 999)],
     ['0099-04-30T10:00:00Z', new Date(Date.UTC(2000, 3, 30, 10)).setUTCFullYear(99)],
     ['0000-02-29T12:00:00Z', new Date(Date.UTC(2000, 1, 29, 12)).setUTCFullYear(0, 1, 29)],
+    ['+275760-09-13T00:00:00.000Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
   ])('%s with a zone is that instant', (text, instant) => {
     expect(parseIsoDateTime(text)).toEqual({ date: new Date(instant), utc: true });
   });
@@ -87,6 +94,10 @@ describe('date-times', () => {
     '2021-05-03T24:00:00Z',
     '2021-05-03T23:60:00Z',
     '2021-05-03T23:59:60.000Z',
+    '275761-01-01',
+    '+275760-09-13T00:00:00.001Z',
+    '+275760-09-13T00:00:00.000-00:01',
+    '-271821-04-19T23:59:59.999Z',
   ])('refuses %s', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
   });

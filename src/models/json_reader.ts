@@ -1,4 +1,4 @@
-import { asRealNumber, isDecimalNumber, isJsonObject } from '../utils/json';
+import { isJsonObject } from '../utils/json';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -18,7 +18,6 @@ const isAbsent = (value: unknown): boolean => value === undefined || value === n
 
 function describe(value: unknown): string {
   if (Array.isArray(value)) return 'a list';
-  if (isDecimalNumber(value)) return `the number ${value.value}`;
   if (isJsonObject(value)) return 'an object';
   return `${typeof value} ${String(value)}`;
 }
@@ -46,7 +45,7 @@ export function readFlag(map: JsonMap, key: string, absent = false): boolean {
   return value;
 }
 
-/** A number written without a fraction or an exponent (12.0 is refused). */
+/** A number that is an integer, however it was written (12, 12.0 and 1.2e1 alike). */
 export function readWholeNumber(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (isAbsent(value)) return undefined;
@@ -56,15 +55,14 @@ export function readWholeNumber(map: JsonMap, key: string): number | undefined {
   return value;
 }
 
-/** Any JSON number, with or without a fraction. */
+/** Any finite JSON number, with or without a fraction (1e400 reads as infinite and is refused). */
 export function readRealNumber(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (isAbsent(value)) return undefined;
-  const number = asRealNumber(value);
-  if (number === undefined || !Number.isFinite(number)) {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonConversionError(key, `expected a number, got ${describe(value)}`);
   }
-  return number;
+  return value;
 }
 
 export interface ParsedDateTime {
@@ -137,9 +135,16 @@ function dateTimeFields(text: string): DateTimeFields | undefined {
 /**
  * ISO 8601 as the service writes it: a date, optionally a time with a
  * fraction of a second, optionally "Z" or an offset. A text without a zone is
- * local time. Returns undefined for a text that does not parse.
+ * local time. Returns undefined for a text that does not parse, and for one
+ * outside the range of a Date (about 275,000 years either side of 1970),
+ * which no screen could show.
  */
 export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
+  const parsed = readIsoFields(text);
+  return parsed && !Number.isNaN(parsed.date.getTime()) ? parsed : undefined;
+}
+
+function readIsoFields(text: string): ParsedDateTime | undefined {
   const fields = dateTimeFields(text);
   if (!fields) return undefined;
   const { year, month, day, hour, minute, second, fraction, zone } = fields;

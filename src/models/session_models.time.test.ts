@@ -1,4 +1,3 @@
-import { parseJson } from '../utils/json';
 import { AuthUser } from './auth_user';
 import { Company } from './company';
 import { EmployeePunchStatus } from './employee_punch_status';
@@ -64,6 +63,8 @@ describe('EmployeePunchStatus', () => {
     ['absent', {}],
     ['null', { punchInTime: null }],
     ['not a date-time', { punchInTime: 'yesterday' }],
+    ['beyond any date', { punchInTime: '275761-01-01' }],
+    ['1 ms beyond the last date', { punchInTime: '+275760-09-13T00:00:00.001Z' }],
   ])('has no punch-in time when it is %s', (_name, json) => {
     expect(EmployeePunchStatus.fromJSON(json).punchInTime).toBeNull();
   });
@@ -95,7 +96,7 @@ describe('Company', () => {
 
   it('reads every kept key from a reply', () => {
     const company = Company.fromJSON(
-      parseJson(
+      JSON.parse(
         '{"_id":"c1","name":"M","timezone":"America/Toronto","countryCode":"CA","businessCategory":"B",' +
           '"currencyDecimalDigits":0,"thousandsSeparator":" ","decimalSeparator":",","address1":"1",' +
           '"address2":"2","email":"e","website":"w","phoneNumber":"p","isVerified":true,"hideCurrencySymbol":true,' +
@@ -124,11 +125,12 @@ describe('Company', () => {
     ['description', '{"description":5}'],
     ['currencySymbolOnRight', '{"currencySymbolOnRight":"no"}'],
     ['number', '{"number":"1"}'],
-    ['number', '{"number":1.0}'],
-    ['currencyDecimalDigits', '{"currencyDecimalDigits":2.0}'],
+    ['number', '{"number":1.5}'],
+    ['currencyDecimalDigits', '{"currencyDecimalDigits":2.5}'],
+    ['currencyRounding', '{"currencyRounding":"0.05","currencyRounding":0.05}'],
     ['canSendSMS', '{"canSendSMS":0}'],
   ])('refuses a "%s" of the wrong type (%s)', (key, text) => {
-    expect(conversionKey(() => Company.fromJSON(parseJson(text)))).toBe(key);
+    expect(conversionKey(() => Company.fromJSON(JSON.parse(text)))).toBe(key);
   });
 
   it('refuses a value that is not an object', () => {

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 
-import { parseJson } from '../utils/json';
 import { JobSite } from './job_site';
 import { JsonConversionError } from './json_reader';
 import { LocationCoordinates } from './location_coordinates';
@@ -32,7 +31,7 @@ describe('StaffMember', () => {
   it('gives null texts and false flags for absent and null keys alike', () => {
     const absent = StaffMember.fromJSON({});
     const nulls = StaffMember.fromJSON(
-      parseJson(
+      JSON.parse(
         '{"_id":null,"firstname":null,"isActive":null,"isSupervisor":null,"trackPunchLocation":null,"isPunchedIn":null,"sites":null,"position":null}',
       ),
     );
@@ -55,7 +54,7 @@ describe('StaffMember', () => {
 
   it('reads a full member with its nested position, sites and location', () => {
     const member = StaffMember.fromJSON(
-      parseJson(
+      JSON.parse(
         JSON.stringify({
           _id: 'm1',
           firstname: 'Amara',
@@ -91,16 +90,26 @@ describe('StaffMember', () => {
     ['a text for "sites"', { sites: 'd0001' }, 'sites'],
     ['a site with a numeric name', { sites: [{ name: 3 }] }, 'sites[0].name'],
     ['a fractional badge number', { badgeNumber: 12.5 }, 'badgeNumber'],
-    ['a badge number written 12.0', '{"badgeNumber":12.0}', 'badgeNumber'],
-    ['a badge number written 1e3', '{"badgeNumber":1e3}', 'badgeNumber'],
+    ['a badge number written 12.0, which is the integer 12', '{"badgeNumber":12.0}', 'ok'],
+    ['a badge number written 1e3', '{"badgeNumber":1e3}', 'ok'],
+    ['a badge number too large to be finite', '{"badgeNumber":1e400}', 'badgeNumber'],
+    ['a repeated key, the last one kept', '{"firstname":7,"firstname":"Amara"}', 'ok'],
+    ['a repeated key whose last value is wrong', '{"isActive":true,"isActive":"yes"}', 'isActive'],
+    ['sites nested 8,000 levels deep', `{"sites":[${'['.repeat(8000)}${']'.repeat(8000)}]}`, 'ok'],
     ['a text flag', { isActive: 'true' }, 'isActive'],
     ['a numeric name', { firstname: 7 }, 'firstname'],
     ['a punch-in time that is no date', { punchInTime: 'yesterday' }, 'punchInTime'],
+    ['a punch-in time beyond any date', { punchInTime: '275761-01-01' }, 'punchInTime'],
+    [
+      'a punch-in time 1 ms beyond the last date',
+      { punchInTime: '+275760-09-13T00:00:00.001Z' },
+      'punchInTime',
+    ],
     ['a position without its stamps', { position: { _id: 'p' } }, 'position.createdAt'],
     ['a malformed location', { punchInLocation: { latitude: '45' } }, 'punchInLocation.latitude'],
     ['an invalid updatedAt', { updatedAt: '2021-13-01' }, 'updatedAt'],
   ])('with %s gives %#', (_name, json, expected) => {
-    const value = typeof json === 'string' ? parseJson(json) : json;
+    const value: unknown = typeof json === 'string' ? JSON.parse(json) : json;
     expect(failingKey(() => StaffMember.fromJSON(value))).toBe(expected);
   });
 
@@ -144,7 +153,7 @@ describe('StaffPosition, JobSite and LocationCoordinates', () => {
   });
 
   it('reads whole and decimal coordinates as real numbers', () => {
-    const location = LocationCoordinates.fromJSON(parseJson('{"latitude":45,"longitude":-73.50}'));
+    const location = LocationCoordinates.fromJSON(JSON.parse('{"latitude":45,"longitude":-73.50}'));
     expect(location.latitude).toBe(45);
     expect(location.longitude).toBe(-73.5);
   });
@@ -169,6 +178,7 @@ describe('Punch', () => {
     ['whose timeIn is no date', { timeIn: 'soon' }, 'timeIn'],
     ['without updatedAt', { updatedAt: null }, 'updatedAt'],
     ['with a fractional duration', { duration: 30.5 }, 'duration'],
+    ['whose timeOut is beyond any date', { timeOut: '+275760-09-13T00:00:00.001Z' }, 'timeOut'],
     [
       'with a malformed punch-out location',
       { punchOutLocation: { longitude: true } },
@@ -222,7 +232,14 @@ describe('any JSON value', () => {
     fc.integer(),
     fc.double({ noNaN: true, noDefaultInfinity: true }),
     fc.string(),
-    fc.constantFrom('2021-05-03T08:15:00.000Z', '2021-05-03', '2021-02-30T00:00:00'),
+    fc.constantFrom(
+      '2021-05-03T08:15:00.000Z',
+      '2021-05-03',
+      '2021-02-30T00:00:00',
+      '275761-01-01',
+      '+275760-09-13T00:00:00.001Z',
+      '+275760-09-13T00:00:00.000Z',
+    ),
   );
   const json = fc.letrec((tie) => ({
     value: fc.oneof({ depthSize: 'small' }, leaf, tie('list'), tie('object')),
@@ -230,14 +247,24 @@ describe('any JSON value', () => {
     object: fc.dictionary(fc.constantFrom(...keys), tie('value'), { maxKeys: 8 }),
   }));
 
-  it('either builds a model or fails with a conversion error', () => {
+  /** Every date a model holds, its nested models' included. */
+  const datesOf = (value: unknown): Date[] =>
+    value instanceof Date
+      ? [value]
+      : typeof value === 'object' && value !== null
+        ? Object.values(value).flatMap(datesOf)
+        : [];
+
+  it('either builds a model holding only valid dates or fails with a conversion error', () => {
     fc.assert(
       fc.property(fc.oneof(json.value, json.object), (value) => {
-        // Through the text form, so decimals arrive as the HTTP client decodes them.
-        const decoded = parseJson(JSON.stringify(value) ?? 'null');
+        // Through the text form, as the HTTP client decodes a reply.
+        const decoded: unknown = JSON.parse(JSON.stringify(value) ?? 'null');
         for (const build of builders) {
           try {
-            expect(build(decoded)).toBeInstanceOf(Object);
+            const model = build(decoded);
+            expect(model).toBeInstanceOf(Object);
+            expect(datesOf(model).filter((date) => Number.isNaN(date.getTime()))).toEqual([]);
           } catch (error) {
             expect(error).toBeInstanceOf(JsonConversionError);
           }

@@ -2,16 +2,40 @@ import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
 
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from '../utils/dio_interceptors';
+import { sendWithDeadline, type RequestDeadline, type Timeouts } from './request_deadline';
 
-export interface Timeouts {
-  connectTimeout: number;
-  receiveTimeout: number;
+export type { Timeouts } from './request_deadline';
+
+/** Follows the request's socket: the receive limit starts once it connects, and again at each chunk. */
+function transportUnder(deadline: RequestDeadline, timeouts: Timeouts) {
+  // Keep-alive sockets are reused by later requests: every listener added
+  // here is removed when this request ends.
+  const watch = (socket: Socket) => {
+    const onData = () => {
+      if (!deadline.expired) deadline.arm('receive', timeouts.receiveTimeout);
+    };
+    const connected = () => {
+      deadline.arm('receive', timeouts.receiveTimeout);
+      socket.on('data', onData);
+    };
+    deadline.onEnd(() => {
+      socket.off('connect', connected);
+      socket.off('data', onData);
+    });
+    if (socket.connecting) socket.once('connect', connected);
+    else connected();
+  };
+  return {
+    request(options: http.RequestOptions, callback: (res: http.IncomingMessage) => void) {
+      const module = options.protocol === 'https:' ? https : http;
+      const request = module.request(options, callback);
+      request.once('socket', (socket) => watch(socket as Socket));
+      return request;
+    },
+  };
 }
-
-type Phase = 'connect' | 'receive';
 
 /**
  * Node's sockets tell when the connection is made, so both limits apply
@@ -19,64 +43,13 @@ type Phase = 'connect' | 'receive';
  * as the longest silence of the reply.
  */
 export function withTimeouts(adapter: AxiosAdapter, timeouts: Timeouts): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    outer?.addEventListener?.('abort', () => controller.abort());
-    let expired: Phase | undefined;
-    let finished = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cleanups: Array<() => void> = [];
-    const arm = (phase: Phase, ms: number) => {
-      if (finished) return;
-      if (timer) clearTimeout(timer);
-      timer = setTimeout(() => {
-        expired = phase;
-        controller.abort();
-      }, ms);
-    };
-    // Keep-alive sockets are reused by later requests: every listener added
-    // here is removed when this request ends.
-    const watch = (socket: Socket) => {
-      const onData = () => {
-        if (!expired) arm('receive', timeouts.receiveTimeout);
-      };
-      const connected = () => {
-        arm('receive', timeouts.receiveTimeout);
-        socket.on('data', onData);
-      };
-      cleanups.push(() => {
-        socket.off('connect', connected);
-        socket.off('data', onData);
-      });
-      if (socket.connecting) socket.once('connect', connected);
-      else connected();
-    };
-    const transport = {
-      request(options: http.RequestOptions, callback: (res: http.IncomingMessage) => void) {
-        const module = options.protocol === 'https:' ? https : http;
-        const request = module.request(options, callback);
-        request.once('socket', (socket) => watch(socket as Socket));
-        return request;
-      },
-    };
-    arm('connect', timeouts.connectTimeout);
-    try {
-      return await adapter({
+  return (config) =>
+    sendWithDeadline(config, (deadline) => {
+      deadline.arm('connect', timeouts.connectTimeout);
+      return adapter({
         ...config,
-        signal: controller.signal,
-        transport,
+        signal: deadline.signal,
+        transport: transportUnder(deadline, timeouts),
       } as InternalAxiosRequestConfig);
-    } catch (error) {
-      if (expired === 'connect')
-        throw new AxiosError('connect timeout', CONNECT_TIMEOUT_CODE, config);
-      if (expired === 'receive')
-        throw new AxiosError('receive timeout', RECEIVE_TIMEOUT_CODE, config);
-      throw error;
-    } finally {
-      finished = true;
-      if (timer) clearTimeout(timer);
-      for (const cleanup of cleanups) cleanup();
-    }
-  };
+    });
 }

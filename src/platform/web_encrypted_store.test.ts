@@ -7,15 +7,21 @@ function memoryBackend() {
   const records = new Map<string, SealedRecord>();
   let key: CryptoKey | undefined;
   let keyRequests = 0;
+  let keyUnreadable = false;
   return {
     records,
     keyRequests: () => keyRequests,
     forgetKey: () => {
       key = undefined;
     },
+    /** Makes the key's store fail to open, as IndexedDB may for a moment. */
+    setKeyUnreadable: (unreadable: boolean) => {
+      keyUnreadable = unreadable;
+    },
     backend: {
       keepKey: async (candidate: () => Promise<CryptoKey>) => {
         keyRequests += 1;
+        if (keyUnreadable) throw new DOMException('The database is busy', 'UnknownError');
         key ??= await candidate();
         return key;
       },
@@ -85,11 +91,23 @@ it.each([
   expect(memory.records.has(name)).toBe(false);
 });
 
-it('reads a record sealed with a key that is gone as nothing', async () => {
+it('reads a record sealed with a key that is gone as nothing and drops it', async () => {
   const memory = memoryBackend();
   await createEncryptedStore(memory.backend, crypto).setItem('userData', secret);
   memory.forgetKey();
   expect(await createEncryptedStore(memory.backend, crypto).getItem('userData')).toBeNull();
+  expect(memory.records.has('userData')).toBe(false);
+});
+
+it('fails the read and keeps the record while the key cannot be read', async () => {
+  const memory = memoryBackend();
+  await createEncryptedStore(memory.backend, crypto).setItem('userData', secret);
+  memory.setKeyUnreadable(true);
+  const store = createEncryptedStore(memory.backend, crypto);
+  await expect(store.getItem('userData')).rejects.toThrow('The database is busy');
+  expect(memory.records.has('userData')).toBe(true);
+  memory.setKeyUnreadable(false);
+  expect(await store.getItem('userData')).toBe(secret);
 });
 
 it('refuses to keep anything where the browser has no WebCrypto', async () => {

@@ -20,6 +20,12 @@ export type WebCrypto = Pick<Crypto, 'subtle' | 'getRandomValues'>;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+/** How AES-GCM decryption says that a record does not open under the key (its tag fails). */
+const isTagFailure = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  (error as { name?: unknown }).name === 'OperationError';
+
 /**
  * A secret store for browsers, which have no keystore: each text is sealed
  * with one AES-GCM key that cannot be exported, so neither the storage nor a
@@ -58,14 +64,17 @@ export function createEncryptedStore(
       const { subtle } = webCrypto();
       const record = await backend.getRecord(name);
       if (!record) return null;
+      // A key that cannot be read now fails the read and keeps the record for the next try.
+      const key = await storeKey();
       try {
         const plain = await subtle.decrypt(
           { name: 'AES-GCM', iv: record.iv as BufferSource, additionalData: encoder.encode(name) },
-          await storeKey(),
+          key,
           record.data,
         );
         return decoder.decode(plain);
-      } catch {
+      } catch (error) {
+        if (!isTagFailure(error)) throw error;
         // Sealed with a key that is gone, or altered: it can never be read again.
         await backend.deleteRecord(name);
         return null;

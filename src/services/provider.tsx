@@ -39,3 +39,13 @@ export function useService<T extends ChangeNotifier>(type: ServiceType<T>): T {
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return registry.read(type);
 }
+
+/** Redraws the component when a notifier outside the registry notifies. */
+export function useNotifier(notifier: ChangeNotifier): void {
+  const subscribe = useCallback(
+    (listener: () => void) => notifier.addListener(listener),
+    [notifier],
+  );
+  const snapshot = useCallback(() => notifier.version, [notifier]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+}

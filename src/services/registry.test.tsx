@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { storeSession } from '../../test/app_session';
-import { connectivityListenerCount, resetConnectivity } from '../../test/connectivity';
+import { connectivityListenerCount, goWifi, resetConnectivity } from '../../test/connectivity';
 import { withStandin } from '../../test/standin';
 import { SecureStorage } from '../utils/secure_storage';
 import { MiscsService } from './app/miscs';
@@ -139,6 +139,29 @@ describe('service registry', () => {
     await registry.read(AuthService).logout();
     expect(connectivityListenerCount()).toBe(listeners + made);
     expect(registry.has(PlatformService)).toBe(false);
+  });
+
+  it('renews nothing on a notification or a connectivity burst that leaves the session as it was', async () => {
+    const connectivity = registry.read(ConnectivityService);
+    await signIn();
+    const staff = registry.read(StaffMemberService);
+    const timesheet = registry.read(TimesheetService);
+    const notifications = registry.read(MemberNotificationService);
+    const loading = staff.lazyFetchMembers();
+
+    const heard: number[] = [];
+    connectivity.addListener(() => heard.push(connectivity.version));
+    for (let event = 0; event < 4; event += 1) goWifi();
+    // The same session signed in again (as a second start-up attempt would do).
+    await expect(registry.read(AuthService).tryAutoLogin()).resolves.toBe(true);
+    await loading;
+
+    expect(heard).toEqual([]);
+    expect(registry.read(StaffMemberService)).toBe(staff);
+    expect(registry.read(TimesheetService)).toBe(timesheet);
+    expect(registry.read(MemberNotificationService)).toBe(notifications);
+    // The load started before the notification is the one the screen reads.
+    expect(registry.read(StaffMemberService).members.length).toBeGreaterThan(0);
   });
 
   it('redraws a watching screen with the renewed instance', async () => {

@@ -83,7 +83,16 @@ interface Slot {
   instance: ChangeNotifier;
   /** Counts the instances made for this service, so a renewal reads as a change. */
   generation: number;
+  /** The session a session-bound instance was made from. */
+  session: Session | null;
   stopForwarding: () => void;
+}
+
+/** Whether two sessions would make the same services: same token, same company data. */
+function sameSession(a: Session, b: Session): boolean {
+  if (a.token !== b.token) return false;
+  if (a.company === b.company) return true;
+  return JSON.stringify(a.company) === JSON.stringify(b.company);
 }
 
 /**
@@ -144,8 +153,15 @@ export class ServiceRegistry {
     if (existing) return existing;
     if (this.disposed) throw new Error('The services have been released');
     const entry = this.entryOf(type);
-    const instance = isRenewed(entry) ? entry.create(this.session(), null) : entry.create();
-    const slot = this.install(type, instance, 1);
+    let session: Session | null = null;
+    let instance: ChangeNotifier;
+    if (isRenewed(entry)) {
+      session = this.session();
+      instance = entry.create(session, null);
+    } else {
+      instance = entry.create();
+    }
+    const slot = this.install(type, instance, 1, session);
     if (type === AuthService) {
       // Registered before any screen listens, so renewals come first.
       instance.addListener(() => this.renew());
@@ -153,9 +169,14 @@ export class ServiceRegistry {
     return slot;
   }
 
-  private install(type: ServiceType<ChangeNotifier>, instance: ChangeNotifier, generation: number) {
+  private install(
+    type: ServiceType<ChangeNotifier>,
+    instance: ChangeNotifier,
+    generation: number,
+    session: Session | null,
+  ) {
     const stopForwarding = instance.addListener(() => this.tell(type));
-    const slot: Slot = { instance, generation, stopForwarding };
+    const slot: Slot = { instance, generation, session, stopForwarding };
     this.slots.set(type, slot);
     return slot;
   }
@@ -169,18 +190,23 @@ export class ServiceRegistry {
     for (const listener of [...(this.watchers.get(type) ?? [])]) listener();
   }
 
-  /** Replaces each session-bound service that exists by a new one from the current session. */
+  /**
+   * Replaces each session-bound service that exists by a new one from the
+   * current session. A notification that leaves the session as it was (a
+   * punch, an automatic sign-in into the same session) renews nothing: a new
+   * instance would drop the loads that screens have started on the old one.
+   */
   private renew(): void {
     const session = this.session();
     const changed: ServiceType<ChangeNotifier>[] = [];
     for (const entry of entries) {
       if (!isRenewed(entry)) continue;
       const old = this.slots.get(entry.type);
-      if (!old) continue;
+      if (!old || (old.session && sameSession(old.session, session))) continue;
       const instance = entry.create(session, old.instance);
       old.stopForwarding();
       old.instance.dispose();
-      this.install(entry.type, instance, old.generation + 1);
+      this.install(entry.type, instance, old.generation + 1, session);
       changed.push(entry.type);
     }
     for (const type of changed) this.tell(type);

@@ -1,9 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { settings } from '../config';
 import { connectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity_monitor';
 import { withTimeouts } from '../platform/http_timeouts';
 import { DioInterceptors } from './dio_interceptors';
-import { isJsonObject, parseJson, stringifyJson } from './json';
+import { decodeReply, isJsonObject } from './json';
 
 export type Dio = AxiosInstance & {
   readonly interceptor: DioInterceptors;
@@ -19,18 +20,16 @@ export interface DioOptions {
   monitor?: ConnectivityMonitor;
 }
 
-function decodeReply(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  try {
-    return parseJson(data);
-  } catch {
-    return data;
-  }
-}
-
 export class CustomDio {
-  static readonly connectTimeout = 15000;
-  static readonly receiveTimeout = 20000;
+  /** 15000 ms unless the build sets another limit. */
+  static get connectTimeout(): number {
+    return settings().connectTimeout;
+  }
+
+  /** 20000 ms unless the build sets another limit. */
+  static get receiveTimeout(): number {
+    return settings().receiveTimeout;
+  }
 
   /** A new client with its own interceptor and connectivity listener. */
   static createDio(options: DioOptions = {}): Dio {
@@ -39,7 +38,7 @@ export class CustomDio {
         (data: unknown, headers) => {
           if (data === undefined || data === null) return data;
           headers.setContentType('application/json');
-          return stringifyJson(data);
+          return JSON.stringify(data);
         },
       ],
       transformResponse: [decodeReply],
@@ -65,6 +64,16 @@ export function replyObject(reply: HttpReply): Record<string, unknown> {
   const body = reply.data;
   if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object');
   return body;
+}
+
+/** The reply's model under `key`; none when the key is absent or null. */
+export function replyModel<T>(
+  reply: HttpReply,
+  key: string,
+  build: (value: unknown) => T,
+): T | null {
+  const value = replyObject(reply)[key];
+  return value === undefined || value === null ? null : build(value);
 }
 
 export function bearer(token: string | null | undefined): Record<string, string> {

@@ -11,7 +11,7 @@ import {
 import { debugLines } from '../../test/debug_lines';
 import { withStandin } from '../../test/standin';
 import { Messages } from '../values/message';
-import { CustomDio } from './custom_dio';
+import { CustomDio, replyObject } from './custom_dio';
 import { HttpClientError } from './http_client_error';
 
 const standin = withStandin();
@@ -42,6 +42,12 @@ describe('the failure table', () => {
 
   it.each([
     ['a 400 with a message gives that message', 'get', '400', 'The request was refused'],
+    [
+      'a 400 whose "message" is repeated gives the last one, as JSON.parse reads it',
+      'get',
+      '400-repeated-message',
+      'Refused by the service',
+    ],
     [
       'a 400 whose message is null gives the general message',
       'get',
@@ -114,6 +120,54 @@ describe('the failure table', () => {
     dio.dispose();
   });
 
+  describe('by default', () => {
+    // Real sockets, fake clock: I/O runs as usual while the limits are stepped through.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    const turns = async () => {
+      for (let n = 0; n < 20; n += 1) await new Promise((done) => setImmediate(done));
+    };
+
+    /** The failure's message just before `ms` have passed and once they have. */
+    async function messagesAround(request: Promise<unknown>, ready: () => boolean, ms: number) {
+      let message: string | undefined;
+      void failureOf(request).then((error) => (message = error.message));
+      while (!ready()) await turns();
+      jest.advanceTimersByTime(ms - 1);
+      await turns();
+      const before = message;
+      jest.advanceTimersByTime(1);
+      await turns();
+      return { before, at: message };
+    }
+
+    it('waits 15000 ms for the connection', async () => {
+      const dio = CustomDio.createDio();
+      const request = dio.get(url('ok'), { httpAgent: new HangingAgent() });
+      const armed = () => jest.getTimerCount() > 0;
+      expect(await messagesAround(request, armed, 15000)).toEqual({
+        before: undefined,
+        at: 'Connection timed out',
+      });
+      dio.dispose();
+    });
+
+    it('waits 20000 ms for the reply', async () => {
+      const dio = CustomDio.createDio();
+      const before = standin.current.requestsTo('/__fault/hang').length;
+      const request = dio.get(url('hang'));
+      const received = () => standin.current.requestsTo('/__fault/hang').length > before;
+      expect(await messagesAround(request, received, 20000)).toEqual({
+        before: undefined,
+        at: 'Request timed out',
+      });
+      dio.dispose();
+    });
+  });
+
   it('a refused connection gives the general message', async () => {
     const closed = net.createServer();
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
@@ -172,12 +226,27 @@ describe('connectivity', () => {
 });
 
 describe('replies', () => {
-  it('keeps whether a number was written with a fraction', async () => {
+  it.each([
+    [
+      'numbers written whole, with a fraction or an exponent',
+      'ok',
+      { whole: 12, real: 12, exp: 1000 },
+    ],
+    ['a repeated key (the last one kept)', 'repeated-key', { sites: [], total: 2 }],
+    [
+      'a list nested 8,000 levels deep',
+      'nested?depth=8000',
+      { sites: expect.any(Array) as unknown },
+    ],
+    [
+      'a list of 1,000,000 elements',
+      'long-list?length=1000000',
+      { sites: expect.objectContaining({ length: 1_000_000 }) as unknown },
+    ],
+  ])('decodes %s as JSON.parse does', async (_name, path, expected) => {
     const dio = CustomDio.createDio();
-    const reply = await dio.get(`${standin.current.url}/__fault/ok`);
-    expect(reply.data.whole).toBe(12);
-    expect(typeof reply.data.real).not.toBe('number');
-    expect(Number(reply.data.real)).toBe(12);
+    const reply = await dio.get(`${standin.current.url}/__fault/${path}`);
+    expect(replyObject(reply)).toMatchObject(expected);
     dio.dispose();
   });
 

@@ -8,7 +8,7 @@ import {
 import { Messages } from '../values/message';
 import { debugLog } from './debug_log';
 import { HttpClientError } from './http_client_error';
-import { parseJson, isJsonObject, stringifyJson } from './json';
+import { isJsonObject } from './json';
 
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
 export const RECEIVE_TIMEOUT_CODE = 'ERR_RECEIVE_TIMEOUT';
@@ -17,7 +17,7 @@ function messageOf(body: unknown): string | undefined {
   if (!isJsonObject(body)) return undefined;
   const message = body.message;
   if (message === undefined || message === null) return undefined;
-  return typeof message === 'string' ? message : stringifyJson(message);
+  return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
 function bytesToText(data: unknown): string | undefined {
@@ -76,14 +76,14 @@ export class DioInterceptors {
       const text = bytesToText(response.data);
       if (text === undefined) return Messages.generalHttpError;
       try {
-        return messageOf(parseJson(text)) ?? Messages.generalHttpError;
+        return messageOf(JSON.parse(text)) ?? Messages.generalHttpError;
       } catch {
         return Messages.generalHttpError;
       }
     }
     const message = messageOf(response.data);
     if (message === undefined) return Messages.generalHttpError;
-    debugLog(`Error = ${stringifyJson(response.data)} `);
+    debugLog(`Error = ${JSON.stringify(response.data)} `);
     return message;
   }
 

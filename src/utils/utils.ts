@@ -14,6 +14,11 @@ export class Utils {
   }
 }
 
+/** Sorts newest first by a date; dates within the same millisecond compare equal. */
+export function newestFirst<T>(date: (item: T) => Date): (a: T, b: T) => number {
+  return (a, b) => date(b).getTime() - date(a).getTime();
+}
+
 /** Sorts by a name lower-cased, code unit by code unit; a missing name sorts as empty text. */
 export function byLowerCase<T>(key: (item: T) => string | null): (a: T, b: T) => number {
   return (a, b) => {

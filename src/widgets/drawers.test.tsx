@@ -36,24 +36,28 @@ const routes: RouteEntry[] = [
     name: '/dashboard',
     component: page('Home', <MainDrawer id={DrawerTabIds.DASHBAORD} />),
     wrapped: true,
+    publicPage: true,
   },
   {
     name: '/staff',
     component: page('Staff', <MainDrawer id={DrawerTabIds.TEAM} />),
     wrapped: true,
+    publicPage: true,
   },
   {
     name: '/timesheets',
     component: page('Directory', <MainDrawer id={DrawerTabIds.TIMESHEETS} />),
     wrapped: true,
+    publicPage: true,
   },
   {
     name: '/employee-notifs',
     component: page('Alerts', <EmployeeDrawer id={DrawerTabIds.MEMBERNOTIFICATIONS} />),
     wrapped: true,
+    publicPage: true,
   },
-  { name: '/logout', component: LogoutStandIn, wrapped: true },
-  { name: '/legal', component: LegalStandIn, wrapped: false },
+  { name: '/logout', component: LogoutStandIn, wrapped: true, publicPage: true },
+  { name: '/legal', component: LegalStandIn, wrapped: false, publicPage: true },
 ];
 
 const registry = withRegistry();

@@ -1,4 +1,4 @@
-import { newId, type SiteRecord } from '../db';
+import { newId, type Db, type SiteRecord } from '../db';
 import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Router } from '../router';
 import { requireEmployee, requireManager } from '../auth';
 
@@ -26,6 +26,14 @@ function siteFields(body: Record<string, unknown>): Partial<SiteRecord> {
   return fields;
 }
 
+/** Two sites of one business never share a name (letter case and outer blanks aside). */
+function requireFreeName(db: Db, name: string, own?: SiteRecord): void {
+  const wanted = name.trim().toLowerCase();
+  if (db.sites.some((site) => site !== own && site.name.trim().toLowerCase() === wanted)) {
+    throw new HttpRefusal(409, 'A job site with this name already exists');
+  }
+}
+
 /** Job sites: the manager's list and forms, and the employee's own sites. */
 export function registerSites(router: Router): void {
   const sites = `${TIMESHEET}/job-sites`;
@@ -38,6 +46,7 @@ export function registerSites(router: Router): void {
       requireManager(ctx);
       const body = bodyObject(ctx);
       const name = requireText(body, 'name', 'Name');
+      requireFreeName(ctx.db, name);
       const now = ctx.db.nowIso();
       const site: SiteRecord = {
         _id: newId(),
@@ -56,6 +65,7 @@ export function registerSites(router: Router): void {
       if (!site) throw new HttpRefusal(404, 'Job site not found');
       const body = bodyObject(ctx);
       const name = requireText(body, 'name', 'Name');
+      requireFreeName(ctx.db, name, site);
       Object.assign(site, siteFields(body), { name, updatedAt: ctx.db.nowIso() });
       return { json: { site: ctx.db.siteJson(site) } };
     })

@@ -6,6 +6,7 @@ import {
 } from '../../models/json_reader';
 import { CustomDio, replyObject, type Dio } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
+import { newestFirst } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
 
@@ -56,7 +57,7 @@ export class MiscsService extends ChangeNotifier {
   async fetchServiceNews(): Promise<ServiceNews[]> {
     const reply = await this._dio.get(this.serviceNewsUrl);
     const news = readModelList(replyObject(reply), 'news', ServiceNews.fromJSON);
-    news.sort((a, b) => b.date.getTime() - a.date.getTime());
+    news.sort(newestFirst((entry) => entry.date));
     debugLog(`${news.length} service news pulled`);
     return news;
   }

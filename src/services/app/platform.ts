@@ -5,7 +5,6 @@ import {
   type IosFacts,
 } from '../../platform/device_facts';
 import { debugLog } from '../../utils/debug_log';
-import { stringifyJson } from '../../utils/json';
 import { ChangeNotifier } from '../change_notifier';
 
 export type DeviceData = Record<string, string | boolean>;
@@ -87,7 +86,7 @@ export class PlatformService extends ChangeNotifier {
     } else {
       debugLog('Plateform not supported');
     }
-    debugLog(`device data=${this._deviceData ? stringifyJson(this._deviceData) : 'null'}`);
+    debugLog(`device data=${this._deviceData ? JSON.stringify(this._deviceData) : 'null'}`);
   }
 
   private _readAndroidData(facts: AndroidFacts): void {

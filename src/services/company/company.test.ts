@@ -67,3 +67,19 @@ it.each([
   const made = service(Company.fromJSON(db().companyJson()), token());
   await expect(made.updateCompanyInfo({ ...details, ...change })).rejects.toThrow(message);
 });
+
+it('refuses a verification without the business location and keeps the business unverified', async () => {
+  const made = service(Company.fromJSON(db().companyJson()), managerToken());
+  const country = {
+    countryCode: 'CA',
+    countryName: 'Canada',
+    currencyCode: 'CAD',
+    currencySymbol: '$',
+    currencyNativeSymbol: '$',
+    currencyRounding: 0,
+  };
+  await expect(made.verifyBusiness({ ...details, ...country })).rejects.toThrow(
+    'The business location is required',
+  );
+  expect(db().company.isVerified).toBe(false);
+});

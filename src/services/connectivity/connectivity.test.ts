@@ -21,7 +21,7 @@ describe('connectivity mapping', () => {
 });
 
 describe('ConnectivityService', () => {
-  it('takes the first status without notifying and notifies every later event', () => {
+  it('takes the first status without notifying and notifies every later change', () => {
     const service = new ConnectivityService();
     const heard: Array<ConnectivityStatus | undefined> = [];
     service.addListener(() => heard.push(service.status));
@@ -34,11 +34,7 @@ describe('ConnectivityService', () => {
     goWifi();
     goWifi();
     emitConnectivity('cellular', true);
-    expect(heard).toEqual([
-      ConnectivityStatus.WiFi,
-      ConnectivityStatus.WiFi,
-      ConnectivityStatus.Cellular,
-    ]);
+    expect(heard).toEqual([ConnectivityStatus.WiFi, ConnectivityStatus.Cellular]);
     expect(debugLines()).toEqual(
       expect.arrayContaining([
         'Connectivity status changed',

@@ -25,10 +25,12 @@ export class ConnectivityService extends ChangeNotifier {
   private _initialize(): void {
     this._unsubscribe = this._monitor.listen((result) => {
       debugLog('Connectivity status changed');
+      const previous = this._status;
       this._status = connectivityStatusOf(result);
       debugLog(`New status=${this._status}`);
-      // The first event only sets the status; screens react from the second on.
-      if (this._eventSeen) this.notifyListeners();
+      // The first event only sets the status; screens react from the second on,
+      // and only to a change: platforms repeat the same state in bursts.
+      if (this._eventSeen && this._status !== previous) this.notifyListeners();
       this._eventSeen = true;
     });
   }

@@ -1,17 +1,18 @@
 import { JobSite } from '../../models/job_site';
-import { readModelList } from '../../models/json_reader';
-import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
-import { debugLog } from '../../utils/debug_log';
+import { bearer, CustomDio, replyModel, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { byLowerCase } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
+import { loadList, type ListReading } from '../list_load';
 
-const byName = byLowerCase((site: JobSite) => site.name);
+const siteList: ListReading<JobSite> = {
+  key: 'sites',
+  build: JobSite.fromJSON,
+  logLine: (count) => `pulled out ${count} sites`,
+  order: byLowerCase((site) => site.name),
+};
 
-function siteOf(reply: HttpReply): JobSite | null {
-  const value = replyObject(reply).site;
-  return value === undefined || value === null ? null : JobSite.fromJSON(value);
-}
+const siteOf = (reply: HttpReply) => replyModel(reply, 'site', JobSite.fromJSON);
 
 /** The business's job sites, by name, for the manager and for the employee. */
 export class JobSiteService extends ChangeNotifier {
@@ -52,11 +53,7 @@ export class JobSiteService extends ChangeNotifier {
   }
 
   private async _load(url: string): Promise<void> {
-    const reply = await this._dio.get(url, this._headers);
-    const list = readModelList(replyObject(reply), 'sites', JobSite.fromJSON);
-    debugLog(`pulled out ${list.length} sites`);
-    list.sort(byName);
-    this._jobSites = list;
+    this._jobSites = await loadList(this._dio, url, this._token, siteList);
     this.notifyListeners();
   }
 

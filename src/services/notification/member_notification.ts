@@ -1,14 +1,9 @@
-import {
-  readFlag,
-  readModelList,
-  readRequiredDateTime,
-  readText,
-  requireObject,
-} from '../../models/json_reader';
-import { bearer, CustomDio, replyObject, type Dio } from '../../utils/custom_dio';
-import { debugLog } from '../../utils/debug_log';
+import { readFlag, readRequiredDateTime, readText, requireObject } from '../../models/json_reader';
+import { bearer, CustomDio, type Dio } from '../../utils/custom_dio';
+import { newestFirst } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
+import { loadList, type ListReading } from '../list_load';
 
 /** One notification of the signed-in employee. */
 export class MemberNotification {
@@ -33,6 +28,13 @@ export class MemberNotification {
     );
   }
 }
+
+const notificationList: ListReading<MemberNotification> = {
+  key: 'notifications',
+  build: MemberNotification.fromJSON,
+  logLine: (count) => `fetched ${count} notifications`,
+  order: newestFirst((notification) => notification.createdAt),
+};
 
 /** The employee's notifications, newest first, and their dismissal. */
 export class MemberNotificationService extends ChangeNotifier {
@@ -61,13 +63,8 @@ export class MemberNotificationService extends ChangeNotifier {
 
   /** Every call asks the service; `forced` only tells why the caller reloads. */
   async fetchNotifications(_options: { forced?: boolean } = {}): Promise<void> {
-    const reply = await this._dio.get(`${this.employeesUrl}/notifications`, {
-      headers: bearer(this._token),
-    });
-    const list = readModelList(replyObject(reply), 'notifications', MemberNotification.fromJSON);
-    debugLog(`fetched ${list.length} notifications`);
-    list.sort((a, b) => Math.trunc(b.createdAt.getTime() - a.createdAt.getTime()));
-    this._notifications = list;
+    const url = `${this.employeesUrl}/notifications`;
+    this._notifications = await loadList(this._dio, url, this._token, notificationList);
     this.notifyListeners();
   }
 

@@ -78,7 +78,8 @@ describe('lazy and team loads', () => {
     const first = made.lazyFetchMembers();
     const second = made.lazyFetchMembers();
     await expect(first).rejects.toThrow('Unauthorized');
-    await expect(second).resolves.toBeUndefined();
+    // A caller that came during the load shares its outcome.
+    await expect(second).rejects.toThrow('Unauthorized');
     await made.lazyFetchMembers();
     expect(standin.current.requestsTo('/api/timesheet/staff')).toHaveLength(1);
     expect(made.membersFetched).toBe(true);

@@ -1,21 +1,40 @@
-import { readModelList } from '../../models/json_reader';
 import { StaffMember } from '../../models/staff_member';
 import { StaffPosition } from '../../models/staff_position';
-import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { bearer, CustomDio, replyModel, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
 import { byLowerCase } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
+import { loadList, type ListReading } from '../list_load';
 
 export type RequestBody = Record<string, unknown>;
 
 const segment = (id: string) => encodeURIComponent(id);
+
+const memberList: ListReading<StaffMember> = {
+  key: 'members',
+  build: StaffMember.fromJSON,
+  logLine: (count) => `pulled out ${count} members`,
+  order: byLowerCase((member) => member.firstname),
+};
+
+const positionList: ListReading<StaffPosition> = {
+  key: 'positions',
+  build: StaffPosition.fromJSON,
+  logLine: (count) => `pulled out ${count} positions`,
+  order: byLowerCase((position) => position.name),
+};
+
+const memberOf = (reply: HttpReply) => replyModel(reply, 'member', StaffMember.fromJSON);
+const positionOf = (reply: HttpReply) => replyModel(reply, 'position', StaffPosition.fromJSON);
 
 /** The business's team members and positions, and the manager's requests about them. */
 export class StaffMemberService extends ChangeNotifier {
   private readonly _token: string | null;
   private _membersFetched = false;
   private _positionsFetched = false;
+  private _membersLoad: Promise<void> | null = null;
+  private _positionsLoad: Promise<void> | null = null;
   private _members: StaffMember[];
   private _positions: StaffPosition[];
   private readonly _dio: Dio;
@@ -63,27 +82,38 @@ export class StaffMemberService extends ChangeNotifier {
   }
 
   async fetchPositions({ notify = true }: { notify?: boolean } = {}): Promise<void> {
-    const reply = await this._dio.get(this.positionUrl, this._headers);
-    const list = readModelList(replyObject(reply), 'positions', StaffPosition.fromJSON);
-    debugLog(`pulled out ${list.length} positions`);
-    list.sort(byLowerCase((position) => position.name));
-    this._positions = list;
+    this._positions = await loadList(this._dio, this.positionUrl, this._token, positionList);
     if (notify) this.notifyListeners();
   }
 
-  /** Loads once per instance; the flag stays set even when that load fails. */
-  async lazyFetchMembers(): Promise<void> {
-    if (this._membersFetched) return;
+  /**
+   * Loads once per instance; the flag stays set even when that load fails. A
+   * caller that comes while the load runs waits for it: the load does not
+   * notify, so answering at once would leave that caller with an empty list.
+   */
+  lazyFetchMembers(): Promise<void> {
+    if (this._membersLoad) return this._membersLoad;
+    // The employee's team load sets the same flag.
+    if (this._membersFetched) return Promise.resolve();
     this._membersFetched = true;
     debugLog('lazy fetching staff...');
-    await this.fetchMembers({ notify: false });
+    const load: Promise<void> = this.fetchMembers({ notify: false }).finally(() => {
+      if (this._membersLoad === load) this._membersLoad = null;
+    });
+    this._membersLoad = load;
+    return load;
   }
 
-  async lazyFetchPositions(): Promise<void> {
-    if (this._positionsFetched) return;
+  lazyFetchPositions(): Promise<void> {
+    if (this._positionsLoad) return this._positionsLoad;
+    if (this._positionsFetched) return Promise.resolve();
     this._positionsFetched = true;
     debugLog('lazy fetching positions...');
-    await this.fetchPositions({ notify: false });
+    const load: Promise<void> = this.fetchPositions({ notify: false }).finally(() => {
+      if (this._positionsLoad === load) this._positionsLoad = null;
+    });
+    this._positionsLoad = load;
+    return load;
   }
 
   /** The team as an employee sees it; loaded once unless `forced`. */
@@ -98,11 +128,7 @@ export class StaffMemberService extends ChangeNotifier {
   }
 
   private async _loadMembers(url: string): Promise<void> {
-    const reply = await this._dio.get(url, this._headers);
-    const list = readModelList(replyObject(reply), 'members', StaffMember.fromJSON);
-    debugLog(`pulled out ${list.length} members`);
-    list.sort(byLowerCase((member) => member.firstname));
-    this._members = list;
+    this._members = await loadList(this._dio, url, this._token, memberList);
   }
 
   findMemberById(id: string): StaffMember | null {
@@ -182,14 +208,4 @@ export class StaffMemberService extends ChangeNotifier {
     this._dio.dispose();
     super.dispose();
   }
-}
-
-function memberOf(reply: HttpReply): StaffMember | null {
-  const value = replyObject(reply).member;
-  return value === undefined || value === null ? null : StaffMember.fromJSON(value);
-}
-
-function positionOf(reply: HttpReply): StaffPosition | null {
-  const value = replyObject(reply).position;
-  return value === undefined || value === null ? null : StaffPosition.fromJSON(value);
 }

@@ -1,8 +1,8 @@
-import { readModelList, readRequiredDateTime, requireObject } from '../../models/json_reader';
-import { bearer, CustomDio, replyObject, type Dio } from '../../utils/custom_dio';
-import { debugLog } from '../../utils/debug_log';
+import { readRequiredDateTime, requireObject } from '../../models/json_reader';
+import { CustomDio, type Dio } from '../../utils/custom_dio';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
+import { loadList, type ListReading } from '../list_load';
 
 /** A staff request as the service returns it; only its creation time is shown. */
 export class StaffRequest {
@@ -16,6 +16,13 @@ export class StaffRequest {
     return new StaffRequest(createdAt);
   }
 }
+
+const requestList: ListReading<StaffRequest> = {
+  key: 'requests',
+  build: StaffRequest.fromJSON,
+  logLine: (count) => `pulled out ${count} requests`,
+  order: (a, b) => a.createdAt.getTime() - b.createdAt.getTime(),
+};
 
 /** The staff requests, oldest first; read only. */
 export class RequestService extends ChangeNotifier {
@@ -43,11 +50,7 @@ export class RequestService extends ChangeNotifier {
   }
 
   async fetchRequests(): Promise<void> {
-    const reply = await this._dio.get(this.requestsUrl, { headers: bearer(this._token) });
-    const list = readModelList(replyObject(reply), 'requests', StaffRequest.fromJSON);
-    debugLog(`pulled out ${list.length} requests`);
-    list.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-    this._requests = list;
+    this._requests = await loadList(this._dio, this.requestsUrl, this._token, requestList);
     this.notifyListeners();
   }
 

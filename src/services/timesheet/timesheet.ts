@@ -1,9 +1,10 @@
-import { readModelList } from '../../models/json_reader';
 import { Punch } from '../../models/punch';
-import { bearer, CustomDio, replyObject, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { bearer, CustomDio, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
+import { newestFirst } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
+import { loadList, type ListReading } from '../list_load';
 import { completedHoursBetween, PunchIndex } from './punch_index';
 import {
   currentTimesheetStart,
@@ -16,11 +17,19 @@ export { checkIfSameDay } from './periods';
 
 type Body = Record<string, unknown>;
 
+const punchList: ListReading<Punch> = {
+  key: 'punches',
+  build: Punch.fromJSON,
+  logLine: (count) => `fetched ${count} punches`,
+  order: newestFirst((punch) => punch.createdAt),
+};
+
 /** The punches of the signed-in side (the team's or the employee's own) and the period kind. */
 export class TimesheetService extends ChangeNotifier {
   readonly periodAnchor: Date = periodAnchorDate();
   private readonly token: string | null;
   private fetched = false;
+  private lazyLoad: Promise<void> | null = null;
   private _punches: Punch[];
   private _timesheetType = 'BIWEEKLY';
   private readonly _dio: Dio;
@@ -64,15 +73,7 @@ export class TimesheetService extends ChangeNotifier {
   }
 
   private async load(url: string): Promise<void> {
-    const reply = await this._dio.get(url, this.headers);
-    const punches = readModelList(replyObject(reply), 'punches', Punch.fromJSON);
-    this.replaceCache(punches);
-    debugLog(`fetched ${punches.length} punches`);
-    this.sortNewestFirst();
-  }
-
-  private sortNewestFirst(): void {
-    this._punches.sort((a, b) => Math.trunc(b.createdAt.getTime() - a.createdAt.getTime()));
+    this.replaceCache(await loadList(this._dio, url, this.token, punchList));
   }
 
   private replaceCache(punches: Punch[]): void {
@@ -86,11 +87,17 @@ export class TimesheetService extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  async lazyFetchTimePunches(): Promise<void> {
-    if (this.fetched) return;
+  /** Loads once per instance; a caller that comes while it runs waits for it (it does not notify). */
+  lazyFetchTimePunches(): Promise<void> {
+    if (this.lazyLoad) return this.lazyLoad;
+    if (this.fetched) return Promise.resolve();
     this.fetched = true;
     debugLog('lazy fetching time punches...');
-    await this.fetchTimePunches({ notify: false });
+    const load: Promise<void> = this.fetchTimePunches({ notify: false }).finally(() => {
+      if (this.lazyLoad === load) this.lazyLoad = null;
+    });
+    this.lazyLoad = load;
+    return load;
   }
 
   async fetchEmployeeTimePunches({

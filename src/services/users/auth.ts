@@ -5,7 +5,7 @@ import { RequestException } from '../../models/http_exception';
 import { JsonConversionError } from '../../models/json_reader';
 import { bearer, CustomDio, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
-import { isJsonObject, parseJson, stringifyJson } from '../../utils/json';
+import { isJsonObject } from '../../utils/json';
 import { SecureStorage } from '../../utils/secure_storage';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
@@ -129,7 +129,7 @@ export class AuthService extends ChangeNotifier {
     const text = await SecureStorage.read();
     let record: unknown;
     try {
-      record = parseJson(text ?? '');
+      record = JSON.parse(text ?? '') as unknown;
     } catch {
       // The parser's message may quote the stored text, tokens included.
       throw new Error('The stored session is not valid JSON');
@@ -275,7 +275,7 @@ export class AuthService extends ChangeNotifier {
     }
     // Stored first: a store that fails leaves the session in memory as it was too.
     await SecureStorage.add(
-      stringifyJson({
+      JSON.stringify({
         authToken: session.user.token,
         accountToken,
         user: session.userJson,

@@ -10,7 +10,9 @@ import { SecureStorage } from '../../utils/secure_storage';
 import { Authenticate } from './authenticate';
 
 const standin = withStandin();
-const routes: RouteEntry[] = [{ name: Authenticate.route, component: Authenticate, wrapped: true }];
+const routes: RouteEntry[] = [
+  { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
+];
 
 const registry = withRegistry();
 

@@ -18,8 +18,8 @@ const standin = withStandin({ perTest: true });
 const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
 
 const routes: RouteEntry[] = [
-  { name: Authenticate.route, component: Authenticate, wrapped: true },
-  { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
+  { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
+  { name: quickHelpScreen, component: HomePageSupport, wrapped: false, publicPage: true },
   { name: '/dashboard', component: () => <Text>Dashboard page</Text>, wrapped: true },
 ];
 
@@ -83,6 +83,8 @@ describe('sign-in form', () => {
     expect(await screen.findByText('Dashboard page')).toBeOnTheScreen();
     expect(registry.current.read(AuthService).user?.isEmployee).toBe(false);
     expect(screen.queryByTestId('signin.form')).toBeNull();
+    // The dashboard alone: the home gate beneath would have drawn a second one.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/dashboard']);
     const [step2] = standin.current.requestsTo('/api/timesheet/users/account/login', 'POST');
     expect(step2.body).toMatchObject({ token: expect.any(String), appVersion: 'Beta 52' });
   });

@@ -5,7 +5,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../config';
-import { push, replace } from '../../navigation';
+import { push, replaceAll } from '../../navigation';
 import { AppProperties } from '../../services/app/app_properties';
 import { PlatformService } from '../../services/app/platform';
 import { useServices } from '../../services/provider';
@@ -96,7 +96,8 @@ export function Authenticate() {
     if (!result.ok) return;
     // The page goes; it stays busy until then.
     leaving.current = true;
-    replace(dashboardRoute);
+    // The whole stack: the home gate beneath would show a second dashboard.
+    replaceAll(dashboardRoute);
   };
 
   const submitSignupValidation = async (data: FormData): Promise<string | null> => {

@@ -13,8 +13,8 @@ import { StaffMemberSignInForm } from './staff_member_sign_in_form';
 
 const standin = withStandin({ perTest: true });
 const routes: RouteEntry[] = [
-  { name: Authenticate.route, component: Authenticate, wrapped: true },
-  { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false },
+  { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
+  { name: employeeLoginScreen, component: StaffMemberSignInForm, wrapped: false, publicPage: true },
   { name: '/dashboard', component: () => <Text>Dashboard page</Text>, wrapped: true },
 ];
 

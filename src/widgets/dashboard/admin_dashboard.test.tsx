@@ -4,14 +4,12 @@ import { Button } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import * as navigation from '../../navigation';
-import { renderAppAt, renderWithProviders, until } from '../../../test/render_app';
+import { renderWithProviders, until } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { pop } from '../../navigation';
 import { ServiceRegistry } from '../../services/registry';
 import { AuthService } from '../../services/users/auth';
 import { closeAllDialogs } from '../shared/dialogs';
 import { AdminDashboard } from './admin_dashboard';
-import { UserDashboard } from './dashboard';
 
 const standin = withStandin({ perTest: true });
 let registry: ServiceRegistry;
@@ -126,31 +124,6 @@ it('fills a second dashboard opened while the first load still runs', async () =
   await until(() =>
     expect(screen.getAllByTestId(/^dashboard\.on_duty\.[0-9a-z]+$/)).toHaveLength(4),
   );
-});
-
-it('draws the list of the dashboard kept under a pushed one once it comes to the front', async () => {
-  registry = new ServiceRegistry();
-  await renderAppAt(UserDashboard.route, {
-    registry,
-    routes: [{ name: UserDashboard.route, component: UserDashboard, wrapped: true }],
-  });
-  // Signing in turns the home gate, under the pushed page, into a dashboard as well.
-  await act(async () => {
-    const auth = registry.read(AuthService);
-    const email = 'olivia.martin@mapleleaf.example';
-    const token = await auth.validateLoginAccount({ email });
-    await auth.verifyLoginAccount({ email, token, password: 'maple-demo-2026' });
-  });
-  const all = { includeHiddenElements: true };
-  await until(() => expect(screen.getAllByTestId('dashboard.screen', all)).toHaveLength(2));
-  await until(() => expect(screen.queryByTestId('progress.overlay')).toBeNull());
-  expect(screen.getAllByTestId('dashboard.list', all)).toHaveLength(1);
-
-  act(() => void pop());
-  await until(() => expect(screen.getAllByTestId('dashboard.screen', all)).toHaveLength(1));
-  expect(screen.getByTestId('dashboard.list')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Amara Okafor')).toBeOnTheScreen();
-  expect(standin.current.requestsTo(punchesPath, 'GET')).toHaveLength(1);
 });
 
 describe('swipe approval', () => {

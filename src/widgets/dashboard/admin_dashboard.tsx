@@ -1,14 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  SectionList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type SectionListData,
-} from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { SectionListData } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { Punch } from '../../models/punch';
@@ -16,12 +8,12 @@ import type { StaffMember } from '../../models/staff_member';
 import { StaffMemberService } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { baseTextSize } from '../../utils/device_screen';
-import { debugLog } from '../../utils/debug_log';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { ProgressOverlay } from '../shared/progress_overlay';
-import { useService, useServices } from '../../services/provider';
+import { useService } from '../../services/provider';
+import { useFirstLoad, useRefresh } from '../shared/refresh';
 import type { DashboardSection } from './dashboard_section';
 import { openMemberDetails, useMemberInDuty } from './member_in_duty';
 import { usePendingTimeApproval } from './pending_time_approval';
@@ -36,44 +28,6 @@ type Section = SectionListData<Row, DashboardSection<Row>>;
 const rowKey = (row: Row): string =>
   row instanceof Punch ? `punch.${row.id}` : `member.${row.id}`;
 
-// A lazy load answers a second caller at once, before the first caller's reply has
-// come: a dashboard opened meanwhile (the home gate keeps one under the pushed one)
-// waits for that same load rather than drawing the still-empty cache for good.
-const firstLoads = new WeakMap<object, Map<string, Promise<void>>>();
-
-function sharedFirstLoad(service: object, name: string, load: () => Promise<void>): Promise<void> {
-  let loads = firstLoads.get(service);
-  if (!loads) {
-    loads = new Map();
-    firstLoads.set(service, loads);
-  }
-  let running = loads.get(name);
-  if (!running) {
-    running = load();
-    loads.set(name, running);
-  }
-  return running;
-}
-
-/**
- * Whether the screen has been in front at least once. The home gate keeps a
- * dashboard under the pushed one; drawing its long list as well would double
- * the first screen's work for a page nobody sees. Outside a navigator it is
- * always in front.
- */
-function useInFrontOnce(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (inFront || !navigation) return;
-    const unsubscribe = navigation.addListener('focus', () => setInFront(true));
-    // It may have come to the front between the render and this effect.
-    if (navigation.isFocused()) setInFront(true);
-    return unsubscribe;
-  }, [navigation, inFront]);
-  return inFront;
-}
-
 /** The manager's home: who is on duty and which punches wait for approval. */
 export function AdminDashboard() {
   const theme = useTheme();
@@ -81,57 +35,37 @@ export function AdminDashboard() {
   const timesheet = useService(TimesheetService);
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  const inFrontOnce = useInFrontOnce();
 
   const onDuty = useMemberInDuty(textSize, openMemberDetails);
   const pending = usePendingTimeApproval(textSize, openPendingTimeApproval);
 
-  const registry = useServices();
-
-  useEffect(() => {
-    shown.current = true;
-    const members = registry.read(StaffMemberService);
-    const punches = registry.read(TimesheetService);
-    Promise.all([
-      sharedFirstLoad(members, 'members', () => members.lazyFetchMembers()),
-      sharedFirstLoad(members, 'positions', () => members.lazyFetchPositions()),
-      sharedFirstLoad(punches, 'punches', () => punches.lazyFetchTimePunches()),
-    ])
-      .catch((error: unknown) => debugLog(String(error)))
-      .finally(() => {
-        if (shown.current) setLoading(false);
-      });
-    return () => {
-      shown.current = false;
-    };
-  }, [registry]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    Promise.all([staff.fetchMembers(), timesheet.fetchTimePunches()])
-      .catch((error: unknown) => debugLog(String(error)))
-      .finally(() => {
-        if (shown.current) setRefreshing(false);
-      });
-  };
+  const membersLoad = useFirstLoad(staff, (members) =>
+    Promise.all([members.lazyFetchMembers(), members.lazyFetchPositions()]),
+  );
+  const punchesLoad = useFirstLoad(timesheet, (punches) => punches.lazyFetchTimePunches());
+  const loading = membersLoad.loading || punchesLoad.loading;
+  const { refreshControl, refreshAction } = useRefresh(() =>
+    Promise.all([staff.fetchMembers(), timesheet.fetchTimePunches()]),
+  );
 
   // The same element on every render: the drawer's entries need no new build when the list changes.
   const drawer = useMemo(() => <MainDrawer id={DrawerTabIds.DASHBAORD} />, []);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
   const header = { color: theme.colors.secondary, fontSize: textSize * 1.1 };
   const sections = [onDuty, pending] as unknown as Section[];
 
   return (
     <View style={styles.fill}>
-      <DrawerScreen title="Dashboard" drawer={drawer} testID="dashboard.screen">
+      <DrawerScreen
+        title="Dashboard"
+        drawer={drawer}
+        actions={refreshAction}
+        testID="dashboard.screen"
+      >
         {loading ? (
           <ScrollView contentContainerStyle={styles.loading} refreshControl={refreshControl}>
             <Text style={[styles.bold, { color: grey, fontSize: textSize }]}>Loading...</Text>
           </ScrollView>
-        ) : inFrontOnce ? (
+        ) : (
           <SectionList<Row, DashboardSection<Row>>
             sections={sections}
             keyExtractor={rowKey}
@@ -143,7 +77,11 @@ export function AdminDashboard() {
             )}
             renderSectionFooter={({ section }) =>
               section.data.length === 0 ? (
-                <Text style={[styles.nothing, { fontSize: textSize * 0.8 }]}>Nothing to show</Text>
+                <Text style={[styles.nothing, { fontSize: textSize * 0.8 }]}>
+                  {/* A failed first load says why the section is empty. */}
+                  {(section.key === onDuty.key ? membersLoad.error : punchesLoad.error) ??
+                    'Nothing to show'}
+                </Text>
               ) : null
             }
             stickySectionHeadersEnabled={false}
@@ -151,7 +89,7 @@ export function AdminDashboard() {
             contentContainerStyle={styles.list}
             testID="dashboard.list"
           />
-        ) : null}
+        )}
       </DrawerScreen>
       <ProgressOverlay visible={loading} />
     </View>

@@ -13,8 +13,10 @@ import { showErrorDialog } from '../shared/dialogs';
 import { MemberProfileCard } from '../shared/member_profile_card';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { Screen } from '../shared/screen';
+import type { IdParams } from '../shared/page_routes';
+import { useFirstLoad } from '../shared/refresh';
 import { showSuccessToast } from '../shared/toasts';
-import { push } from '../../navigation';
+import { homeRoute, pop, push, replaceAll } from '../../navigation';
 import { useService } from '../../services/provider';
 
 type Decision = 'APPROVE' | 'DISAPPROVE';
@@ -144,28 +146,31 @@ const styles = StyleSheet.create({
 /** The page's route: pushed over the dashboard or the day page with the punch to decide on. */
 PendingTimeApprovalForm.route = '/pending-time-approval';
 
-// Navigation state holds plain data only: the page's punch waits here under a key.
-const handedOver = new Map<string, Punch>();
-let handOvers = 0;
-
 /** Opens the approval page of a waiting punch (one that has its member). */
 export function openPendingTimeApproval(punch: Punch): void {
-  handOvers += 1;
-  const key = String(handOvers);
-  handedOver.set(key, punch);
-  push(PendingTimeApprovalForm.route, { key });
+  push(PendingTimeApprovalForm.route, { id: punch.id ?? '' });
 }
 
-/** The route's screen, with the punch handed over by `openPendingTimeApproval`. */
+/**
+ * The route's screen: the waiting punch with that id, once the punches are in
+ * (a reloaded page loads them first). The punch is kept once found, since a
+ * decision takes it out of the cache; an unknown one leaves the page.
+ */
 export function PendingTimeApprovalPage({
   route,
 }: {
-  route: RouteProp<Record<string, { key: string } | undefined>, string>;
+  route: RouteProp<Record<string, IdParams | undefined>, string>;
 }) {
-  const key = route.params?.key;
-  const [punch] = useState(() => (key === undefined ? undefined : handedOver.get(key)));
+  const id = route.params?.id;
+  const timesheet = useService(TimesheetService);
+  const { loading } = useFirstLoad(timesheet, (punches) => punches.lazyFetchTimePunches());
+  const [kept, setKept] = useState<Punch | undefined>();
+  const found = kept ?? timesheet.punches.find((p) => p.id === id && p.member !== null);
+
   useEffect(() => {
-    if (key !== undefined) handedOver.delete(key);
-  }, [key]);
-  return punch ? <PendingTimeApprovalForm punch={punch} /> : null;
+    if (found && !kept) setKept(found);
+    else if (!found && !loading && !pop()) replaceAll(homeRoute);
+  }, [found, kept, loading]);
+
+  return found ? <PendingTimeApprovalForm punch={found} /> : null;
 }

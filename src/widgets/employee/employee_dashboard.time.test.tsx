@@ -194,7 +194,7 @@ describe('running work time', () => {
     }
   });
 
-  it('renews every second', async () => {
+  it('renews every second for as long as it shows', async () => {
     const now = new Date(2026, 10, 1, 9, 0, 0);
     member('amara').punchInTime = new Date(now.getTime() - 59_500).toISOString();
     await signIn('amara');
@@ -202,9 +202,15 @@ describe('running work time', () => {
     jest.useFakeTimers({ now });
     try {
       renderDashboard();
-      expect(screen.getByTestId('employee.work_time')).toHaveTextContent('0h 0mn');
+      const shown = () => screen.getByTestId('employee.work_time');
+      expect(shown()).toHaveTextContent('0h 0mn');
       act(() => jest.advanceTimersByTime(1000));
-      expect(screen.getByTestId('employee.work_time')).toHaveTextContent('0h 1mn');
+      expect(shown()).toHaveTextContent('0h 1mn');
+      // Each later minute as well, not only the first tick.
+      for (const text of ['0h 2mn', '0h 3mn', '0h 4mn']) {
+        act(() => jest.advanceTimersByTime(60_000));
+        expect(shown()).toHaveTextContent(text);
+      }
     } finally {
       jest.useRealTimers();
     }

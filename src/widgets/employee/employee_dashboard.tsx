@@ -1,13 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { replace } from '../../navigation';
@@ -27,6 +20,7 @@ import { showErrorDialog } from '../shared/dialogs';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { ProgressOverlay } from '../shared/progress_overlay';
 import { linearProgressBarHide } from '../shared/progress_strips';
+import { useRefresh } from '../shared/refresh';
 import { showWarningToast } from '../shared/toasts';
 import { useService, useServices } from '../../services/provider';
 
@@ -66,7 +60,7 @@ export function EmployeeDashboard() {
   const auth = useService(AuthService);
   const timesheet = useService(TimesheetService);
   const notifications = useService(MemberNotificationService);
-  // A punch renews the session's services: callbacks read the instances of the moment.
+  // Callbacks read the instances of the moment: a sign-in into another session renews them.
   const registry = useServices();
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
@@ -75,7 +69,6 @@ export function EmployeeDashboard() {
   const [firstLoad] = useState(() => !timesheet.isLazyFetched);
   const [busy, setBusy] = useState(firstLoad);
   const busyRef = useRef(firstLoad);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
 
   const setBusyFlag = useCallback((value: boolean) => {
@@ -97,7 +90,12 @@ export function EmployeeDashboard() {
     shown.current = true;
     if (firstLoad) {
       initFetch()
-        .catch((error: unknown) => debugLog(String(error)))
+        .catch((error: unknown) => {
+          debugLog(String(error));
+          // Otherwise the page would look as if there were nothing to load.
+          if (shown.current)
+            void showWarningToast({ message: errorMessage(error, 'Unknown error') });
+        })
         .finally(() => setBusyFlag(false));
     }
     return () => {
@@ -142,14 +140,9 @@ export function EmployeeDashboard() {
       .catch((error: unknown) => debugLog(String(error)));
   };
 
-  const refresh = () => {
-    setRefreshing(true);
-    Promise.all([initFetch(), registry.read(AuthService).refreshUserServiceAccount()])
-      .catch((error: unknown) => debugLog(String(error)))
-      .finally(() => {
-        if (shown.current) setRefreshing(false);
-      });
-  };
+  const { refreshControl, refreshAction } = useRefresh(() =>
+    Promise.all([initFetch(), registry.read(AuthService).refreshUserServiceAccount()]),
+  );
 
   const status = auth.punchStatus;
   const punchedIn = status?.isPunchedIn === true;
@@ -164,23 +157,26 @@ export function EmployeeDashboard() {
         drawer={<EmployeeDrawer id={DrawerTabIds.DASHBAORD} />}
         bottom={linearProgressBarHide}
         actions={
-          notifications.hasNonDismissedNotifications() ? (
-            <Appbar.Action
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name="bell" size={size} color={color} />
-              )}
-              color="#FFFFFF"
-              onPress={() => replace(employeeNotificationsRoute)}
-              accessibilityLabel="Notifications"
-              testID="employee.notifications"
-            />
-          ) : null
+          <>
+            {refreshAction}
+            {notifications.hasNonDismissedNotifications() ? (
+              <Appbar.Action
+                icon={({ size, color }) => (
+                  <MaterialCommunityIcons name="bell" size={size} color={color} />
+                )}
+                color="#FFFFFF"
+                onPress={() => replace(employeeNotificationsRoute)}
+                accessibilityLabel="Notifications"
+                testID="employee.notifications"
+              />
+            ) : null}
+          </>
         }
         testID="employee.dashboard_screen"
       >
         <ScrollView
           contentContainerStyle={styles.body}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          refreshControl={refreshControl}
           testID="employee.dashboard"
         >
           <Pressable

@@ -23,8 +23,8 @@ function SignInStandIn() {
 }
 
 const routes: RouteEntry[] = [
-  { name: '/logout', component: Logout, wrapped: true },
-  { name: '/auth', component: SignInStandIn, wrapped: true },
+  { name: '/logout', component: Logout, wrapped: true, publicPage: true },
+  { name: '/auth', component: SignInStandIn, wrapped: true, publicPage: true },
 ];
 
 const registry = withRegistry();

@@ -9,8 +9,8 @@ import { LatestNews, latestNewsScreen, newsColor } from './latest_news';
 
 const standin = withStandin({ perTest: true });
 const routes: RouteEntry[] = [
-  { name: quickHelpScreen, component: HomePageSupport, wrapped: false },
-  { name: latestNewsScreen, component: LatestNews, wrapped: false },
+  { name: quickHelpScreen, component: HomePageSupport, wrapped: false, publicPage: true },
+  { name: latestNewsScreen, component: LatestNews, wrapped: false, publicPage: true },
 ];
 
 const registry = withRegistry();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { signIn } from '../../../test/app_session';
-import { renderAppAt, withRegistry } from '../../../test/render_app';
+import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef } from '../../navigation';
 import type { RouteEntry } from '../../routes';
@@ -18,7 +18,7 @@ function SignInStandIn() {
 
 const routes: RouteEntry[] = [
   { name: '/user-account', component: MyAccountDetails, wrapped: false },
-  { name: '/auth', component: SignInStandIn, wrapped: true },
+  { name: '/auth', component: SignInStandIn, wrapped: true, publicPage: true },
 ];
 
 const registry = withRegistry();
@@ -122,7 +122,7 @@ describe('MyAccountDetails', () => {
     const confirm = within(screen.getByTestId('account.confirm'));
     expect(confirm.getByText('You will need to login again after the update')).toBeOnTheScreen();
     fireEvent.press(confirm.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Update Profile')).toBeNull());
+    await until(() => expect(screen.queryByText('Update Profile')).toBeNull());
     expect(updates()).toHaveLength(0);
 
     save();

@@ -1,0 +1,33 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+type State = PartialState<NavigationState>;
+
+/** A route's web address: its name without the leading slash ("/staff" is "staff", "/" is ""). */
+export function addressOf(routeName: string): string {
+  return routeName.replace(/^\/+/, '');
+}
+
+/** The linking configuration: every named route at the address of its name. */
+export function linkingConfig(routeNames: readonly string[]) {
+  return { screens: Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])) };
+}
+
+/** The navigation state a typed address opens, or undefined for an address of no route. */
+export function stateFromAddress(path: string, routeNames: readonly string[]): State | undefined {
+  const state = getStateFromPath(path, linkingConfig(routeNames));
+  const top = state?.routes.at(-1)?.name;
+  return top !== undefined && routeNames.includes(top) ? (state as State) : undefined;
+}
+
+/** The address of the page in front. */
+export function addressFromState(
+  state: NavigationState | State,
+  routeNames: readonly string[],
+): string {
+  return getPathFromState(state, linkingConfig(routeNames));
+}

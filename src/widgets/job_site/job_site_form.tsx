@@ -1,0 +1,256 @@
+import { useEffect, useRef } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import isEmail from 'validator/lib/isEmail';
+
+import type { JobSite as Site } from '../../models/job_site';
+import { pop } from '../../navigation';
+import { JobSiteService } from '../../services/job_site/job_site';
+import { useServices } from '../../services/provider';
+import { debugLog } from '../../utils/debug_log';
+import { baseTextSize } from '../../utils/device_screen';
+import { errorMessage } from '../../utils/http_client_error';
+import { AppBarTextAction } from '../shared/app_bar_text_action';
+import { BackAppBar } from '../shared/back_app_bar';
+import { getRandomStringColor } from '../shared/color_list';
+import { EmptyListBlock } from '../shared/empty_list';
+import { TextField } from '../shared/form_parts';
+import { useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
+import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
+import { Screen } from '../shared/screen';
+import { showSuccessToast } from '../shared/toasts';
+import { useJobSite, useSiteParams } from './use_job_site';
+
+export type SiteValues = {
+  name: string;
+  address: string;
+  phoneNumber: string;
+  email: string;
+  description: string;
+};
+
+export const descriptionLimit = 150;
+
+export const jobSiteValidation: ValidationTable<SiteValues> = {
+  // A name of blanks is not empty: it fails on its trimmed length.
+  name: [
+    (text) => (text === '' ? "Site's name required" : null),
+    (text) => (text.trim().length < 3 ? '3 characters minimum required' : null),
+  ],
+  address: [
+    (text) => (text === '' ? 'Address required' : null),
+    (text) => (text.trim().length < 5 ? 'Valid address required' : null),
+  ],
+  phoneNumber: [(text) => (text === '' ? 'Phone number required' : null)],
+  email: [(text) => (text !== '' && !isEmail(text) ? 'Valid email required' : null)],
+};
+
+/**
+ * Saves the fields into the form's data map, as typed and in screen order,
+ * then the colour: the body of the add and update requests.
+ */
+export function saveSiteForm(
+  data: Record<string, unknown>,
+  values: SiteValues,
+  color: string,
+): Record<string, unknown> {
+  data.name = values.name;
+  data.address = values.address;
+  data.phoneNumber = values.phoneNumber;
+  data.email = values.email;
+  data.description = values.description;
+  data.color = color;
+  return data;
+}
+
+/** A site keeps its colour through updates; a new site, or one without a colour, draws one. */
+export function siteColor(site: Site | null): string {
+  return site?.color ? site.color : getRandomStringColor();
+}
+
+function initialValues(site: Site | null): SiteValues {
+  return {
+    name: site?.name ?? '',
+    address: site?.address ?? '',
+    phoneNumber: site?.phoneNumber ?? '',
+    email: site?.email ?? '',
+    description: site?.description ?? '',
+  };
+}
+
+interface SiteFormProps {
+  /** The site to update; none for a new one. */
+  site: Site | null;
+  title: string;
+  actionText: string;
+  successMessage: string;
+  testID: string;
+}
+
+function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormProps) {
+  const registry = useServices();
+  const { values, setValue, errors, validate } = useFormValues<SiteValues>(() =>
+    initialValues(site),
+  );
+  const { busy, run } = useBusyTask();
+  // Kept for the page's life: every attempt sends the keys saved last.
+  const data = useRef<Record<string, unknown>>({});
+  const nameInput = useRef<NativeTextInput>(null);
+  const descriptionInput = useRef<NativeTextInput>(null);
+  const addressInput = useRef<NativeTextInput>(null);
+  const emailInput = useRef<NativeTextInput>(null);
+  const phoneInput = useRef<NativeTextInput>(null);
+  const isNew = site === null;
+
+  useEffect(() => {
+    if (isNew) nameInput.current?.focus();
+  }, [isNew]);
+
+  const submit = () => {
+    if (busy || !validate(jobSiteValidation)) return;
+    void run(async () => {
+      const body = saveSiteForm(data.current, values, siteColor(site));
+      const service = registry.read(JobSiteService);
+      if (site === null) await service.addNewSite(body);
+      else await service.updateNewSite(site.id ?? '', body);
+      void showSuccessToast({ message: successMessage });
+      registry
+        .read(JobSiteService)
+        .fetchSites()
+        .catch((error: unknown) => debugLog(errorMessage(error)));
+      pop();
+    });
+  };
+
+  const field = (key: keyof SiteValues) => ({
+    value: values[key],
+    onChangeText: setValue(key),
+    error: errors[key] ?? null,
+    disabled: busy,
+    testID: `${testID}.${key}`,
+  });
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <BackAppBar
+        title={title}
+        backTestID={`${testID}.back`}
+        statusBarHeight={0}
+        actions={
+          <AppBarTextAction label={actionText} onPress={submit} testID={`${testID}.submit`} />
+        }
+      />
+      {busy ? linearProgressBarShow : linearProgressBarHide}
+      <Screen scroll contentStyle={styles.form}>
+        <TextField
+          {...field('name')}
+          inputRef={nameInput}
+          label="Name *"
+          placeholder="Site's Name"
+          accessibilityLabel="Name"
+          autoCapitalize="words"
+          returnKeyType="next"
+          onSubmitEditing={() => descriptionInput.current?.focus()}
+        />
+        <TextField
+          {...field('address')}
+          inputRef={addressInput}
+          label="Address *"
+          placeholder="Address"
+          accessibilityLabel="Address"
+          autoComplete="street-address"
+          autoCapitalize={isNew ? 'sentences' : 'none'}
+          returnKeyType="next"
+          onSubmitEditing={() => phoneInput.current?.focus()}
+        />
+        <TextField
+          {...field('phoneNumber')}
+          inputRef={phoneInput}
+          label="Phone Number *"
+          placeholder="Phone Number"
+          accessibilityLabel="Phone Number"
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <TextField
+          {...field('email')}
+          inputRef={emailInput}
+          label="Email Address"
+          placeholder="Email Address"
+          accessibilityLabel="Email Address"
+          keyboardType="email-address"
+          autoComplete="email"
+          autoCapitalize="none"
+          returnKeyType="next"
+          onSubmitEditing={submit}
+        />
+        <TextField
+          {...field('description')}
+          inputRef={descriptionInput}
+          label="Description"
+          placeholder="Description"
+          accessibilityLabel="Description"
+          maxLength={descriptionLimit}
+          counter
+          multiline
+          returnKeyType="next"
+          onSubmitEditing={() => addressInput.current?.focus()}
+        />
+      </Screen>
+    </View>
+  );
+}
+
+/** The form of a new site. */
+export function NewJobSiteForm() {
+  return (
+    <SiteForm
+      site={null}
+      title="New Job Site"
+      actionText="Add"
+      successMessage="Site added successfully"
+      testID="new_site"
+    />
+  );
+}
+
+/** The form of an existing site, filled with what the site holds when the page opens. */
+export function UpdateJobSiteForm() {
+  const { id } = useSiteParams();
+  const { given, loading, error } = useJobSite(id);
+  const { height } = useWindowDimensions();
+  if (given === null) {
+    return (
+      <View style={styles.fill} testID="update_site">
+        <BackAppBar title="" backTestID="update_site.back" statusBarHeight={0} />
+        {loading ? null : (
+          <EmptyListBlock
+            icon="map-marker"
+            textSize={baseTextSize(height)}
+            text={error ?? 'No record found'}
+          />
+        )}
+      </View>
+    );
+  }
+  return (
+    <SiteForm
+      site={given}
+      title={given.name ?? ''}
+      actionText="Save"
+      successMessage="Site updated successfully"
+      testID="update_site"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: 12 },
+});
