@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
-import { debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import type { MemberRecord, PositionRecord } from '../../../standin/db';
@@ -114,12 +113,13 @@ describe('position details', () => {
     expect(title()).toHaveTextContent('Crew Lead');
   });
 
-  it('the pencil pushes the update form with the id, which comes with its own slice', async () => {
+  it('the pencil pushes the update form with the id', async () => {
     const crew = position('Crew Lead');
     await open(positionDetailsRoute, { id: crew._id });
     await until(() => expect(screen.getByTestId('position_details.screen')).toBeOnTheScreen());
     press('position_details.edit');
-    expect(debugLines()).toContain(`no route named ${updatePositionRoute}`);
+    expect(currentRoute()).toEqual([updatePositionRoute, { id: crew._id }]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
 

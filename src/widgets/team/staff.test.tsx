@@ -6,7 +6,7 @@ import { debugLines } from '../../../test/debug_lines';
 import { signIn } from '../../../test/app_session';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
-import { navigationRef } from '../../navigation';
+import { navigationRef, pop } from '../../navigation';
 import type { RouteEntry } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
 import type { MemberRecord } from '../../../standin/db';
@@ -21,7 +21,11 @@ function DetailsStandIn() {
 }
 const routes: RouteEntry[] = [
   { name: Staff.route, component: Staff, wrapped: true },
-  { name: staffDetailsRoute, component: DetailsStandIn, wrapped: false },
+  ...[staffDetailsRoute, newPositionRoute, newStaffRoute].map((name) => ({
+    name,
+    component: DetailsStandIn,
+    wrapped: false,
+  })),
 ];
 
 const staffPath = '/api/timesheet/staff';
@@ -252,10 +256,11 @@ describe('screen', () => {
       'New Member',
     ]);
     fireEvent.press(screen.getByText('New Position', { includeHiddenElements: true }));
-    expect(debugLines()).toContain(`no route named ${newPositionRoute}`);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(newPositionRoute);
+    act(() => void pop());
     fireEvent.press(screen.getByTestId('team.speed_dial'));
     fireEvent.press(screen.getByText('New Member', { includeHiddenElements: true }));
-    expect(debugLines()).toContain(`no route named ${newStaffRoute}`);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(newStaffRoute);
   });
 });
 

@@ -8,8 +8,8 @@ import { STANDIN_ADDRESS } from '../../../standin/routes/maps';
 import { withStandin } from '../../../test/standin';
 import type { MemberRecord } from '../../../standin/db';
 import * as localeFacts from '../../platform/locale_facts';
-import { navigationRef } from '../../navigation';
-import { routeTable } from '../../routes';
+import { navigationRef, pop } from '../../navigation';
+import { routeTable, type RouteEntry } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
 import { getDeviceLocaleData } from '../../utils/device_locale_data';
 import { mapsAddress } from '../../utils/launch_address';
@@ -23,6 +23,17 @@ import { UserDashboard } from '../dashboard/dashboard';
 import { DatePickerModal, TimePickerModal } from '../shared/pickers';
 
 const standin = withStandin({ perTest: true });
+
+// The pages member details opens in other areas stand in as empty pages.
+const otherPages = [updateMemberRoute, memberTimesheetRoute];
+const routes: RouteEntry[] = [
+  ...routeTable.filter((entry) => !otherPages.includes(entry.name)),
+  ...otherPages.map((name) => ({ name, component: () => null, wrapped: false })),
+];
+const currentRoute = () => {
+  const route = navigationRef.getCurrentRoute();
+  return [route?.name, route?.params];
+};
 const registry = withRegistry();
 
 const member = (username: string) =>
@@ -40,7 +51,7 @@ async function openDetails(
   await signIn(standin.current, registry.current, { kind: 'manager' });
   await renderAppAt(route, {
     registry: registry.current,
-    routes: routeTable,
+    routes,
     replace: true,
     params: { id },
   });
@@ -110,17 +121,14 @@ describe('profile', () => {
     }
   });
 
-  it('pushes the update form and the timesheet with the id; they come with their own slices', async () => {
+  it('pushes the update form and the timesheet with the id', async () => {
     const ben = member('ben');
     await openDetails(ben._id);
     press('staff_details.edit');
+    expect(currentRoute()).toEqual([updateMemberRoute, { id: ben._id }]);
+    act(() => void pop());
     press('staff_details.timesheet');
-    expect(debugLines()).toEqual(
-      expect.arrayContaining([
-        `no route named ${updateMemberRoute}`,
-        `no route named ${memberTimesheetRoute}`,
-      ]),
-    );
+    expect(currentRoute()).toEqual([memberTimesheetRoute, { id: ben._id }]);
   });
 
   it('says there is no such member when the id is unknown, after loading the team', async () => {
@@ -141,8 +149,7 @@ describe('profile', () => {
       expect(screen.getByTestId(`dashboard.on_duty.${diego._id}`)).toBeOnTheScreen(),
     );
     press(`dashboard.on_duty.${diego._id}`);
-    const route = navigationRef.getCurrentRoute();
-    expect([route?.name, route?.params]).toEqual([staffDetailsRoute, { id: diego._id }]);
+    expect(currentRoute()).toEqual([staffDetailsRoute, { id: diego._id }]);
     await until(() => expect(screen.getByTestId('staff_details.screen')).toBeOnTheScreen());
     const profile = within(screen.getByTestId('staff_details.profile'));
     expect(profile.getByText('Diego Ramirez')).toBeOnTheScreen();
