@@ -20,6 +20,7 @@ const quiet = [
   /When setting overflow to hidden on Surface/,
   /An update to Icon inside a test was not wrapped in act/, // the icon font loads after the test
   /Some of the callbacks in the gesture are worklets/, // the gesture mocks mix both kinds
+  /An update to VirtualizedList inside a test was not wrapped in act/, // its own batching timer
 ];
 const formatted = (args: unknown[]) => {
   const rest = args.slice(1);

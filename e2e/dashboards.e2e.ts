@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { openApp, signInManager, untilOffScreen, type AppUnderTest } from './harness';
+import {
+  openApp,
+  signInEmployee,
+  signInManager,
+  untilOffScreen,
+  type AppUnderTest,
+} from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
 
@@ -24,15 +30,6 @@ after(async () => {
   await managerContext.close();
   await app.close();
 });
-
-async function signInEmployee(page: Page, username: string): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill(username);
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
-  await page.getByText('Sign in', { exact: true }).click();
-}
 
 /** A drag from the card's end edge towards its start, as a finger would. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
@@ -78,7 +75,7 @@ async function firstPendingId(page: Page): Promise<string> {
 
 test('an employee punches in with the position, a manager sees and approves, the employee punches out', async () => {
   const { page, standin } = app;
-  await signInEmployee(page, 'chloe');
+  await signInEmployee(page, app.standin.url, 'chloe');
   await page.getByText('Your are not Punched in').waitFor({ timeout: 15000 });
 
   await page.getByText('Punch In', { exact: true }).click();

@@ -92,3 +92,21 @@ export async function untilOffScreen(page: Page, locator: Locator): Promise<void
   }
   assert.fail('the toast did not leave');
 }
+
+/** Signs a demo employee in through the landing page's employee portal. */
+export async function signInEmployee(page: Page, origin: string, username: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.getByText('Employee Portal').click();
+  await page.locator('input[data-testid="employee_login.username"]').fill(username);
+  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await page.getByText('Sign in', { exact: true }).click();
+}
+
+/** Forgets the stored session of the browser, as a new device would start. */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
+}

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppUnderTest } from './harness';
+import { openApp, signOut, type AppUnderTest } from './harness';
 
 const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
 
@@ -27,14 +27,6 @@ async function signInManager(page: Page): Promise<void> {
   await page.getByText('Continue', { exact: true }).click();
   await page.locator('input[data-testid="signin.password"]').fill(manager.password);
   await page.getByText('Login Now').click();
-}
-
-/** Forgets the stored session of the browser, as a new device would start. */
-async function signOut(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    localStorage.clear();
-    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
-  });
 }
 
 beforeEach(async () => {

@@ -411,6 +411,24 @@ const ourApps = {
     ),
 };
 
+// The messenger's demo contacts: a head and shoulders on a coloured ground, one look each.
+const chatContacts = [
+  ['hana', { ground: '#FCE4EC', body: '#E91E63', skin: '#F4C7A1', hair: '#3E2723' }],
+  ['isaac', { ground: '#E3F2FD', body: '#1E88E5', skin: '#8D5524', hair: '#1B1B1B' }],
+  ['jonah', { ground: '#FFF8E1', body: '#FFB300', skin: '#E0AC69', hair: '#6D4C41' }],
+  ['keiko', { ground: '#EDE7F6', body: '#7E57C2', skin: '#F1C27D', hair: '#212121' }],
+  ['lucas', { ground: '#E0F2F1', body: '#00897B', skin: '#FFDBAC', hair: '#A1887F' }],
+  ['maya', { ground: '#FBE9E7', body: C.orange, skin: '#C68642', hair: '#2B1B17' }],
+  ['nora', { ground: C.greenPale, body: C.green, skin: '#FFE0BD', hair: '#D4A017' }],
+];
+
+function chatAvatar({ ground, body, skin, hair }) {
+  let out = rect(0, 0, 200, 200, ground);
+  out += circle(100, 100, 86, C.white, 'opacity="0.55"');
+  out += person(100, 96, 62, body, { head: skin, hair });
+  return svg(200, 200, out);
+}
+
 function mapMarker() {
   return svg(
     96,
@@ -438,6 +456,12 @@ const pictures = [
     {},
   ]),
   ['assets/images/map-marker.png', mapMarker, {}],
+  // Photos in the messenger's demo data: JPEG files, as their names say.
+  ...chatContacts.map(([name, look]) => [
+    `assets/images/chat/${name}.jpg`,
+    () => chatAvatar(look),
+    { jpeg: true },
+  ]),
 ];
 
 // ---------- PNG re-encoding ----------
@@ -586,22 +610,24 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const [path, draw, { opaque = false }] of pictures) {
+    // `node scripts/make_artwork.mjs chat` redraws only the pictures whose path holds "chat".
+    const only = process.argv[2];
+    for (const [path, draw, { opaque = false, jpeg = false }] of pictures) {
+      if (only && !path.includes(only)) continue;
       const markup = draw();
       const [, width, height] = markup.match(/width="(\d+)" height="(\d+)"/).map(Number);
       await page.setViewportSize({ width, height });
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent;overflow:hidden">${markup}</body></html>`,
       );
-      const shot = await page.screenshot({
-        omitBackground: !opaque,
-        clip: { x: 0, y: 0, width, height },
-      });
-      const png = encodePng(decodePng(shot), opaque);
+      const clip = { x: 0, y: 0, width, height };
+      const file = jpeg
+        ? await page.screenshot({ type: 'jpeg', quality: 85, clip })
+        : encodePng(decodePng(await page.screenshot({ omitBackground: !opaque, clip })), opaque);
       const target = join(root, path);
       mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, png);
-      console.log(`${path}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KB`);
+      writeFileSync(target, file);
+      console.log(`${path}  ${width}x${height}  ${(file.length / 1024).toFixed(1)} KB`);
     }
   } finally {
     await browser.close();

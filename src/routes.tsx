@@ -22,6 +22,14 @@ import {
 import { EmployeeShareTimesheet } from './widgets/employee/employee_share_timesheet';
 import { EmployeeTimeDetails } from './widgets/employee/employee_time_details';
 import { EmployeeTimesheet } from './widgets/employee/employee_timesheet';
+import { EmployeeJobSites } from './widgets/employee/employee_job_sites';
+import { EmployeeSettings } from './widgets/employee/employee_settings';
+import { EmployeeSupport } from './widgets/employee/employee_support';
+import { EmployeeTeam } from './widgets/employee/employee_team';
+import { JobSiteDetails as EmployeeJobSiteDetails } from './widgets/employee/job_site_details';
+import { MemberNotifications } from './widgets/employee/member_notifications';
+import { TeamMemberDetails } from './widgets/employee/team_member_details';
+import { Assignment } from './widgets/assignment/assignment';
 import { JobSite } from './widgets/job_site/job_site';
 import { JobSiteDetails } from './widgets/job_site/job_site_details';
 import { NewJobSiteForm, UpdateJobSiteForm } from './widgets/job_site/job_site_form';
@@ -34,8 +42,14 @@ import {
 import { SiteTeamMembers } from './widgets/job_site/site_team_members';
 import { LegalStuff } from './widgets/legal/legal_stuff';
 import { Logout } from './widgets/logout/logout';
+import { MessageDetailsPage } from './widgets/messenger/message_details';
+import { messageDetailsRoute } from './widgets/messenger/message_details_route';
+import { TeamMessenger } from './widgets/messenger/team_messenger';
 import { LatestNews, latestNewsScreen } from './widgets/news/latest_news';
+import { Notifications } from './widgets/notification/notifications';
 import { OurApps } from './widgets/our_apps/our_apps';
+import { Reports } from './widgets/reports/reports';
+import { Scheduling } from './widgets/scheduling/scheduling';
 import { BusinessSettings } from './widgets/settings/business_settings';
 import { ContentSyncSettings } from './widgets/settings/content_sync_settings';
 import { Settings } from './widgets/settings/settings';
@@ -51,9 +65,28 @@ import {
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { StaffRequest } from './widgets/staff_request/staff_request';
 import { QandA } from './widgets/support/q_and_a';
 import { Support } from './widgets/support/support';
 import { qAndARoute } from './widgets/support/support_routes';
+import {
+  newPositionRoute,
+  newStaffRoute,
+  staffDetailsDialogRoute,
+  staffDetailsRoute,
+  updateMemberRoute,
+  updatePositionRoute,
+} from './widgets/shared/page_routes';
+import { NewStaffForm } from './widgets/team/new_staff_form';
+import { positionDetailsRoute } from './widgets/team/position_card';
+import { PositionDetails, positionMembersRoute } from './widgets/team/position_details';
+import { NewPositionForm, UpdatePositionForm } from './widgets/team/position_forms';
+import { PositionMembers } from './widgets/team/position_members';
+import { SelectStaffPosition, SelectStaffPositionPage } from './widgets/team/select_staff_position';
+import { Staff } from './widgets/team/staff';
+import { StaffDetails } from './widgets/team/staff_details';
+import { UpdateMemberForm } from './widgets/team/update_member_form';
+import { TimeSheetDirectory } from './widgets/timesheets/timesheet_directory';
 import { MemberTimesheet } from './widgets/timesheets/member_timesheet';
 import { ShareTimesheet } from './widgets/timesheets/share_timesheet';
 import { TimeDetails } from './widgets/timesheets/time_details';
@@ -82,7 +115,15 @@ export interface RouteEntry {
 export const routeTable: readonly RouteEntry[] = [
   { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
   { name: UserDashboard.route, component: UserDashboard, wrapped: true },
+  { name: EmployeeTeam.route, component: EmployeeTeam, wrapped: true },
+  { name: MemberNotifications.route, component: MemberNotifications, wrapped: true },
+  { name: EmployeeJobSites.route, component: EmployeeJobSites, wrapped: true },
   { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
+  { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true },
+  { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true },
+  // The employee's read-only member and site pages, pushed with { id }; back always pops them.
+  { name: TeamMemberDetails.route, component: TeamMemberDetails, wrapped: false },
+  { name: EmployeeJobSiteDetails.route, component: EmployeeJobSiteDetails, wrapped: false },
   // Pushed with the punch to decide on; back always pops it.
   { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
   // It ends any session it finds, and copes with none.
@@ -128,6 +169,54 @@ export const routeTable: readonly RouteEntry[] = [
   },
   { name: Support.route, component: Support, wrapped: true },
   { name: qAndARoute, component: QandA, wrapped: false },
+  // The member and position forms, pushed over the team pages; back always pops them.
+  { name: newStaffRoute, component: NewStaffForm, wrapped: false },
+  {
+    name: updateMemberRoute,
+    component: UpdateMemberForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: SelectStaffPosition.route,
+    component: SelectStaffPositionPage,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: newPositionRoute, component: NewPositionForm, wrapped: false },
+  {
+    name: updatePositionRoute,
+    component: UpdatePositionForm,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // The manager's team, its members and positions.
+  { name: Staff.route, component: Staff, wrapped: true },
+  { name: staffDetailsRoute, component: StaffDetails, wrapped: false },
+  {
+    name: staffDetailsDialogRoute,
+    component: StaffDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  { name: positionDetailsRoute, component: PositionDetails, wrapped: false },
+  {
+    name: positionMembersRoute,
+    component: PositionMembers,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  // Screens for what the service does not offer yet; reached by route name only,
+  // but for the manager drawer's "Notifications".
+  { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true },
+  { name: TeamMessenger.route, component: TeamMessenger, wrapped: true },
+  { name: StaffRequest.route, component: StaffRequest, wrapped: true },
+  { name: Reports.route, component: Reports, wrapped: true },
+  { name: Assignment.route, component: Assignment, wrapped: true },
+  { name: Scheduling.route, component: Scheduling, wrapped: true },
+  { name: Notifications.route, component: Notifications, wrapped: true },
+  // Pushed over the messenger with a contact's id; back always pops it.
+  { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false },
   // Timesheets: the employee's own from the drawer; the day and PDF pages, and a member's
   // timesheet from member details, as full-screen dialog pages.
   { name: employeeTimesheetRoute, component: EmployeeTimesheet, wrapped: true },

@@ -1,7 +1,10 @@
+import { Linking } from 'react-native';
+
 import {
   mailAddress,
   mapsAddress,
   memberMailAddress,
+  openAddressOf,
   smsAddress,
   telAddress,
 } from './launch_address';
@@ -23,5 +26,17 @@ describe('launched addresses', () => {
     expect(mapsAddress('12 Main St & 3rd Ave, Toronto #4')).toBe(
       'http://maps.apple.com/?q=12%20Main%20St%20%26%203rd%20Ave%2C%20Toronto%20%234',
     );
+  });
+});
+
+describe('openAddressOf', () => {
+  it.each([
+    ['+1 555 0102', ['tel://+1%20555%200102']],
+    ['', []],
+    [null, []],
+  ])('with %j opens %j', (value, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    openAddressOf(value, telAddress);
+    expect(openURL.mock.calls.map(([address]) => address)).toEqual(opened);
   });
 });

@@ -8,6 +8,11 @@ export function openAddress(address: string): void {
   Linking.openURL(address).catch((error: unknown) => debugLog(String(error)));
 }
 
+/** Opens the address made from `value` (a member's number or mailbox), when there is one. */
+export function openAddressOf(value: string | null, address: (value: string) => string): void {
+  if (value) openAddress(address(value));
+}
+
 /**
  * The variable part of an address, percent-encoded so that a value from the
  * service ("?", "&", "#", "/") cannot change what the address does. The

@@ -102,6 +102,14 @@ function checkUsername(db: Db, username: string, except?: string): void {
   if (taken) throw new HttpRefusal(409, 'This username is already taken');
 }
 
+function checkBadge(db: Db, badgeNumber: number | undefined, except?: string): void {
+  if (badgeNumber === undefined) return;
+  const taken = db.members.some(
+    (member) => member._id !== except && member.badgeNumber === badgeNumber,
+  );
+  if (taken) throw new HttpRefusal(409, 'This badge number is already taken');
+}
+
 function memberReply(db: Db, member: MemberRecord) {
   return { json: { member: db.memberJson(member) } };
 }
@@ -247,6 +255,8 @@ export function registerStaff(router: Router): void {
       const password = requireText(body, 'password', 'Password');
       if (password.trim().length < 8) throw new HttpRefusal(400, 'Password is too short');
       checkUsername(db, username);
+      const badgeNumber = badgeOf(body);
+      checkBadge(db, badgeNumber);
       const now = db.nowIso();
       const member: MemberRecord = {
         _id: newId(),
@@ -258,7 +268,7 @@ export function registerStaff(router: Router): void {
         email: optionalText(body, 'email') || undefined,
         phoneNumber: optionalText(body, 'phoneNumber') || undefined,
         address: optionalText(body, 'address') || undefined,
-        badgeNumber: badgeOf(body),
+        badgeNumber,
         isActive: true,
         isSupervisor: optionalFlag(body, 'isSupervisor') ?? false,
         trackPunchLocation: optionalFlag(body, 'trackPunchLocation') ?? false,
@@ -293,6 +303,7 @@ export function registerStaff(router: Router): void {
           throw new HttpRefusal(400, 'Unknown job site');
       }
       const badgeNumber = badgeOf(body);
+      checkBadge(db, badgeNumber, member._id);
       const positionId = positionIdOf(db, body);
       Object.assign(member, {
         firstname,

@@ -15,7 +15,7 @@ import { ProgressOverlay } from '../shared/progress_overlay';
 import { useService } from '../../services/provider';
 import { useFirstLoad, useRefresh } from '../shared/refresh';
 import type { DashboardSection } from './dashboard_section';
-import { useMemberInDuty } from './member_in_duty';
+import { openMemberDetails, useMemberInDuty } from './member_in_duty';
 import { usePendingTimeApproval } from './pending_time_approval';
 import { openPendingTimeApproval } from './pending_time_approval_form';
 
@@ -36,8 +36,7 @@ export function AdminDashboard() {
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
 
-  // The member's details page opens from here once it exists.
-  const onDuty = useMemberInDuty(textSize);
+  const onDuty = useMemberInDuty(textSize, openMemberDetails);
   const pending = usePendingTimeApproval(textSize, openPendingTimeApproval);
 
   const membersLoad = useFirstLoad(staff, (members) =>

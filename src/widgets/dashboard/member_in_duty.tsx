@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
+import { push } from '../../navigation';
 import { StaffMemberService } from '../../services/staff/staff';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
 import { clockTime, timeSincePunchIn } from '../../utils/work_time';
 import { genColorFromString } from '../shared/color_list';
+import { staffDetailsRoute } from '../shared/page_routes';
 import { useService } from '../../services/provider';
 import type { DashboardSection } from './dashboard_section';
 
@@ -52,6 +54,11 @@ function MemberCard({ member, textSize, onPress }: MemberCardProps) {
       </View>
     </Card>
   );
+}
+
+/** Opens a member's details as a plain page. */
+export function openMemberDetails(member: StaffMember): void {
+  if (member.id !== null) push(staffDetailsRoute, { id: member.id });
 }
 
 /** "On Duty": the members punched in now, in the service's order. */

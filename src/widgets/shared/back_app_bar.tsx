@@ -8,13 +8,16 @@ export function BackAppBar({
   title,
   backTestID,
   statusBarHeight,
+  closeIcon = false,
   actions,
 }: {
   title: string;
   backTestID: string;
   /** The top inset when the page draws under the status bar; 0 inside a padded frame. */
   statusBarHeight: number;
-  /** App-bar actions after the title. */
+  /** A cross instead of the arrow, as full-screen dialog pages have. */
+  closeIcon?: boolean;
+  /** Drawn after the title. */
   actions?: ReactNode;
 }) {
   const theme = useTheme();
@@ -23,12 +26,22 @@ export function BackAppBar({
       statusBarHeight={statusBarHeight}
       style={{ backgroundColor: theme.colors.primary }}
     >
-      <Appbar.BackAction
-        onPress={() => pop()}
-        color={theme.colors.onPrimary}
-        accessibilityLabel="Back"
-        testID={backTestID}
-      />
+      {closeIcon ? (
+        <Appbar.Action
+          icon="close"
+          onPress={() => pop()}
+          color={theme.colors.onPrimary}
+          accessibilityLabel="Close"
+          testID={backTestID}
+        />
+      ) : (
+        <Appbar.BackAction
+          onPress={() => pop()}
+          color={theme.colors.onPrimary}
+          accessibilityLabel="Back"
+          testID={backTestID}
+        />
+      )}
       <Appbar.Content title={title} color={theme.colors.onPrimary} />
       {actions}
     </Appbar.Header>

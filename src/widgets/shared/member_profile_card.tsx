@@ -16,7 +16,19 @@ function loadedShare(loaded: number, total: number): number | null {
   return total > 0 && total >= loaded ? loaded / total : null;
 }
 
-function ProfilePicture({ imageKey }: { imageKey: string }) {
+/**
+ * A member's picture from the image CDN, covering a `size` box: the loaded
+ * share while it comes, a crossed-out picture when it fails.
+ */
+export function ProfilePicture({
+  imageKey,
+  size = avatarSize,
+  failedIconSize = size / 2,
+}: {
+  imageKey: string;
+  size?: number;
+  failedIconSize?: number;
+}) {
   const theme = useTheme();
   const [state, setState] = useState<{ loading: boolean; failed: boolean; share: number | null }>({
     loading: true,
@@ -27,7 +39,7 @@ function ProfilePicture({ imageKey }: { imageKey: string }) {
     return (
       <MaterialCommunityIcons
         name="image-off-outline"
-        size={avatarSize / 2}
+        size={failedIconSize}
         color={theme.colors.error}
         accessibilityLabel="Picture not available"
       />
@@ -39,7 +51,7 @@ function ProfilePicture({ imageKey }: { imageKey: string }) {
         source={{ uri: `${ApiEndpoints.cloudFrontDomain}/${imageKey}` }}
         cachePolicy="memory-disk"
         contentFit="cover"
-        style={styles.picture}
+        style={{ width: size, height: size }}
         accessibilityLabel="Profile picture"
         onProgress={({ loaded, total }) =>
           setState({ loading: true, failed: false, share: loadedShare(loaded, total) })
@@ -52,7 +64,7 @@ function ProfilePicture({ imageKey }: { imageKey: string }) {
           {state.share === null ? (
             <ActivityIndicator size="small" />
           ) : (
-            <ProgressBar progress={state.share} style={styles.progressBar} />
+            <ProgressBar progress={state.share} style={{ width: size * 0.6 }} />
           )}
         </View>
       ) : null}
@@ -110,7 +122,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: avatarSize, height: avatarSize },
   progress: {
     position: 'absolute',
     top: 0,
@@ -120,7 +131,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  progressBar: { width: avatarSize * 0.6 },
   names: { flex: 1, marginLeft: 16 },
   bold: { fontWeight: 'bold' },
 });

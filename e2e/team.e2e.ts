@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { STANDIN_ADDRESS } from '../standin/routes/maps';
+import { openApp, type AppUnderTest } from './harness';
+
+const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await openApp();
+});
+
+after(async () => {
+  await app.close();
+});
+
+async function signInManager(page: Page): Promise<void> {
+  await page.goto(app.standin.url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
+  await page.getByText('Login Now').click();
+}
+
+/** A drag from the card's end edge towards its start, as a finger would. */
+async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width - 10 - (step * box.width * 0.6) / 12, y);
+  }
+  await page.mouse.up();
+}
+
+/** A tap on the picker's clock face at `degrees` clockwise from the top label. */
+async function clickClockFace(page: Page, top: string, bottom: string, degrees: number) {
+  const centre = async (label: string) => {
+    const box = await page.getByText(label, { exact: true }).first().boundingBox();
+    assert.ok(box);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const [a, b] = [await centre(top), await centre(bottom)];
+  const middle = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+  const radius = Math.hypot(a.x - b.x, a.y - b.y) / 2;
+  const angle = (degrees * Math.PI) / 180;
+  await page.mouse.click(middle.x + radius * Math.sin(angle), middle.y - radius * Math.cos(angle));
+}
+
+// The home gate keeps its dashboard under the pushed pages: only what shows counts.
+const shown = (locator: Locator) => locator.locator('visible=true');
+
+test('a manager works with the team: activation, a punch on a member’s behalf, the punch location, positions', async () => {
+  const { page, standin } = app;
+  const member = (username: string) => {
+    const found = standin.db.members.find((m) => m.username === username);
+    assert.ok(found);
+    return found;
+  };
+  await signInManager(page);
+  await shown(page.getByText('On Duty')).waitFor({ timeout: 15000 });
+
+  await shown(page.getByTestId('drawer.open')).click();
+  await shown(page.getByText('Team', { exact: true })).click();
+  await shown(page.getByText('Team Members', { exact: true })).waitFor();
+
+  // Ben, swiped from the end edge, deactivated: his card turns grey.
+  const ben = member('ben');
+  const benCard = shown(page.getByTestId(`team.member_card.${ben._id}`));
+  await benCard.waitFor();
+  await swipeLeft(page, benCard);
+  await shown(page.getByTestId(`team.member_card.${ben._id}.activation`)).click();
+  await page.getByText('Completed Successfully').waitFor();
+  await shown(
+    page
+      .getByTestId(`team.member_card.${ben._id}.activation`)
+      .getByText('Activate', { exact: true }),
+  ).waitFor({ state: 'attached' });
+  const benName = shown(page.getByTestId(`team.member_card.${ben._id}.name`));
+  assert.equal(
+    await benName.evaluate((node) => getComputedStyle(node).color),
+    'rgb(158, 158, 158)',
+  );
+  assert.equal(member('ben').isActive, false);
+  assert.deepEqual(
+    standin.requestsTo(`/api/timesheet/staff/${ben._id}/actions`, 'PUT').map((r) => r.body),
+    [{ action: 'ACTIVATE' }],
+  );
+
+  // Diego, on duty where he punched in: out now, then in again at a picked time.
+  const diego = member('diego');
+  await shown(page.getByTestId(`team.member_card.${diego._id}`)).click();
+  await shown(page.getByTestId('staff_details.profile').getByText('Diego Ramirez')).waitFor();
+  await shown(page.getByTestId('staff_details.punch_out')).click();
+  await shown(page.getByTestId('punch_dialog.save')).click();
+  await shown(page.getByTestId('staff_details.punch_in')).waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="staff_details.punch_status"]'),
+  );
+
+  await shown(page.getByTestId('staff_details.punch_in')).click();
+  await shown(page.getByTestId('punch_dialog.time')).click();
+  // The clock face: the hour, then the minutes, then the half of the day.
+  await page.getByText('6', { exact: true }).click({ force: true });
+  await clickClockFace(page, '00', '30', 30);
+  await page.getByText('AM', { exact: true }).click();
+  await page.getByText('Ok', { exact: true }).click();
+  await shown(page.getByTestId('punch_dialog.time')).getByText('6:05 AM').waitFor();
+  await shown(page.getByTestId('punch_dialog.save')).click();
+  await shown(page.getByText('Punched in at 6:05 AM')).waitFor();
+  const punches = standin.requestsTo(`/api/timesheet/staff/${diego._id}/punches`, 'POST');
+  assert.deepEqual(
+    punches.map((r) => (r.body as { type: string }).type),
+    ['OUT', 'IN'],
+  );
+  assert.match((punches[1].body as { time: string }).time, /^\d{4}-\d{2}-\d{2} 06:05$/);
+
+  // The status opens the preview of where he punched in.
+  await shown(page.getByTestId('staff_details.punch_status')).click();
+  await shown(page.getByText(`Near ${STANDIN_ADDRESS}`)).waitFor();
+  // The map image arrives from the maps host.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some(
+      (img) => img.src.includes('/maps/api/staticmap?center=') && img.naturalWidth > 0,
+    ),
+  );
+  await page.mouse.click(195, 60);
+  await shown(page.getByTestId('punch_preview')).waitFor({ state: 'hidden' });
+
+  // Back on the team screen, the positions tab, a position and its members.
+  await shown(page.getByTestId('staff_details.back')).click();
+  await shown(page.getByTestId('team.tab.positions')).click();
+  await shown(page.getByText('Positions', { exact: true })).waitFor();
+  await shown(page.getByText('gardener', { exact: true })).click();
+  await shown(page.getByText('Planting and upkeep')).waitFor();
+  await shown(page.getByTestId('position_details.members')).click();
+  await shown(page.getByText('gardener || Members')).waitFor();
+  await shown(page.getByText('Chloé Gagnon')).waitFor();
+  await shown(page.getByText('Emily Chen')).waitFor();
+  assert.deepEqual(app.pageErrors, []);
+});

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
+
+import { useService } from '../../services/provider';
+import { StaffMemberService } from '../../services/staff/staff';
+import { RecordList } from '../shared/record_list';
+import { TeamMemberCard } from './team_member_card';
+
+/** The team as the service holds it, by first name. */
+export function TeamMemberList({
+  refreshControl,
+  emptyText,
+}: {
+  refreshControl: ReactElement<RefreshControlProps>;
+  emptyText?: string;
+}) {
+  const staff = useService(StaffMemberService);
+  return (
+    <RecordList
+      data={staff.members}
+      keyOf={(member) => member.id ?? member.fullname}
+      renderItem={({ item }) => <TeamMemberCard member={item} />}
+      emptyIcon="account-group"
+      emptyText={emptyText}
+      refreshControl={refreshControl}
+      testID="team.list"
+    />
+  );
+}

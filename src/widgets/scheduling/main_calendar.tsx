@@ -1,0 +1,230 @@
+import { addDays, format, getDay, startOfWeek } from 'date-fns';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+import { Calendar, type CalendarHeaderProps, type Mode } from 'react-native-big-calendar';
+import { IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+
+import { debugLog } from '../../utils/debug_log';
+import {
+  calendarBounds,
+  moveDate,
+  withinBounds,
+  type CalendarBounds,
+  type CalendarView,
+} from './calendar_range';
+import { ScheduleView } from './schedule_view';
+import { getDataSource, ShiftDataSource, type ShiftEvent } from './shift';
+
+const views: readonly { value: CalendarView; label: string }[] = [
+  { value: 'day', label: 'Day' },
+  { value: 'week', label: 'Week' },
+  { value: 'month', label: 'Month' },
+  { value: 'schedule', label: 'Schedule' },
+];
+
+const dayHeaderHeight = 52;
+const monthHeaderHeight = 32;
+const hourGutter = 50;
+const nonWorkingColor = '#F2F2F2';
+const grey = '#757575';
+
+const tapped = (date: Date) => debugLog(format(date, 'yyyy-MM-dd HH:mm:ss.SSS'));
+
+/** Hour labels "h a", one for each two-hour slot. */
+function SlotLabel({ hour }: { hour: number; ampm: boolean }) {
+  if (hour % 2 !== 0) return null;
+  return <Text style={styles.slotLabel}>{format(new Date(2000, 0, 1, hour), 'h a')}</Text>;
+}
+
+/** The day and week views' column headers: the day name "EE" over the date "d". */
+function DayHeader({ dateRange }: CalendarHeaderProps<ShiftEvent>) {
+  const theme = useTheme();
+  const today = new Date();
+  return (
+    <View style={styles.dayHeader}>
+      <View style={{ width: hourGutter }} />
+      {dateRange.map((day) => {
+        const date = day.toDate();
+        const isToday = format(date, 'yyyy-MM-dd') === format(today, 'yyyy-MM-dd');
+        const color = isToday ? theme.colors.primary : grey;
+        return (
+          <Pressable
+            key={date.toISOString()}
+            style={styles.dayHeaderCell}
+            onPress={() => tapped(date)}
+            accessibilityRole="button"
+            accessibilityLabel={format(date, 'EEEE d MMMM yyyy')}
+          >
+            <Text style={[styles.dayName, { color }]}>{format(date, 'EE')}</Text>
+            <Text style={[styles.dayDate, { color }]}>{format(date, 'd')}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The month view's weekday names, "EE", from Sunday. */
+function MonthHeader() {
+  const sunday = startOfWeek(new Date());
+  return (
+    <View style={styles.monthHeader}>
+      {[0, 1, 2, 3, 4, 5, 6].map((day) => (
+        <Text key={day} style={styles.monthDayName}>
+          {format(addDays(sunday, day), 'EE')}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Day and week views: two hours share a slot, and the weekend is marked as not worked. */
+function slotCellStyle(cell?: Date, hourRowIndex?: number): ViewStyle {
+  return {
+    // Only every second row draws its lower line.
+    ...((hourRowIndex ?? 0) % 2 === 0 ? { borderBottomWidth: 0 } : null),
+    ...(cell && [0, 6].includes(getDay(cell)) ? { backgroundColor: nonWorkingColor } : null),
+  };
+}
+
+function CalendarNavigation({
+  view,
+  date,
+  bounds,
+  onMove,
+}: {
+  view: CalendarView;
+  date: Date;
+  bounds: CalendarBounds;
+  onMove: (date: Date) => void;
+}) {
+  const back = moveDate(view, date, -1, bounds);
+  const ahead = moveDate(view, date, 1, bounds);
+  return (
+    <View style={styles.navigation}>
+      <IconButton
+        icon="chevron-left"
+        disabled={back === null}
+        onPress={() => back && onMove(back)}
+        accessibilityLabel="Previous"
+        testID="calendar.previous"
+      />
+      <Text style={styles.title} testID="calendar.title">
+        {format(date, 'MMMM yyyy')}
+      </Text>
+      <IconButton
+        icon="chevron-right"
+        disabled={ahead === null}
+        onPress={() => ahead && onMove(ahead)}
+        accessibilityLabel="Next"
+        testID="calendar.next"
+      />
+    </View>
+  );
+}
+
+/** The scheduling calendar over the demo shifts: day, week, month and schedule views. */
+export function MainCalendar() {
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  const [view, setView] = useState<CalendarView>('schedule');
+  const [date, setDate] = useState(() => new Date());
+  const [bodyHeight, setBodyHeight] = useState(0);
+
+  // The shifts follow the day on which the calendar is drawn.
+  const _getDataSource = () => new ShiftDataSource(getDataSource(new Date()));
+  const events = _getDataSource().events;
+  const now = new Date();
+  const year = now.getFullYear();
+  const bounds = useMemo(() => calendarBounds(new Date(year, 0, 1)), [year]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setBodyHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const changeView = (next: string) => {
+    setView(next as CalendarView);
+    debugLog('View changed');
+  };
+
+  const onPressCell = (cell: Date) => {
+    if (withinBounds(cell, bounds)) tapped(cell);
+  };
+
+  // Until the body is measured, take the window less the bars above it.
+  const height = bodyHeight > 0 ? bodyHeight : Math.max(0, window.height - 220);
+  // The whole day, in two-hour slots, fills the view: the library keeps three rows' height for itself.
+  const hourRowHeight = Math.max(1, (height - dayHeaderHeight) / 24);
+
+  return (
+    <View style={styles.fill}>
+      <SegmentedButtons
+        value={view}
+        onValueChange={changeView}
+        buttons={views.map(({ value, label }) => ({
+          value,
+          label,
+          testID: `calendar.view.${value}`,
+          labelStyle: styles.viewLabel,
+        }))}
+        style={styles.views}
+      />
+      {view === 'schedule' ? null : (
+        <CalendarNavigation view={view} date={date} bounds={bounds} onMove={setDate} />
+      )}
+      <View style={styles.fill} onLayout={onLayout} testID="calendar.body">
+        {view === 'schedule' ? (
+          <ScheduleView events={events} bounds={bounds} today={now} onTap={tapped} />
+        ) : (
+          <Calendar<ShiftEvent>
+            // The library keeps its first hour-row height in its hour column: start anew on a change.
+            key={`${view}.${Math.round(hourRowHeight * 10)}`}
+            events={events}
+            mode={view as Mode}
+            date={date}
+            height={view === 'month' ? height - monthHeaderHeight : hourRowHeight * 27}
+            hourRowHeight={hourRowHeight}
+            minHour={0}
+            maxHour={23}
+            ampm
+            swipeEnabled={false}
+            weekStartsOn={0}
+            showAllDayEventCell={false}
+            renderHeader={DayHeader}
+            renderHeaderForMonthView={MonthHeader}
+            hourComponent={SlotLabel}
+            calendarCellStyle={view === 'month' ? undefined : slotCellStyle}
+            eventCellStyle={(event) => ({ backgroundColor: event.color })}
+            onPressCell={onPressCell}
+            onPressEvent={(event) => tapped(event.start)}
+            theme={{
+              palette: { primary: { main: theme.colors.primary, contrastText: '#FFFFFF' } },
+            }}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  views: { marginHorizontal: 8, marginTop: 8 },
+  viewLabel: { fontSize: 12, marginHorizontal: 0 },
+  navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  slotLabel: { color: grey, fontSize: 11, textAlign: 'center' },
+  dayHeader: { flexDirection: 'row', height: dayHeaderHeight },
+  monthHeader: { flexDirection: 'row', height: monthHeaderHeight, alignItems: 'center' },
+  monthDayName: { flex: 1, textAlign: 'center', color: grey, fontSize: 12 },
+  dayHeaderCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dayName: { fontSize: 12 },
+  dayDate: { fontSize: 20, fontWeight: 'bold' },
+});

@@ -1,0 +1,97 @@
+import { validateForm } from '../shared/form_state';
+import {
+  emptyMemberValues,
+  newMemberValidation,
+  updateMemberValidation,
+  type MemberValues,
+} from './member_form';
+import { positionValidation, type PositionValues } from './position_forms';
+
+const validMember: MemberValues = {
+  ...emptyMemberValues,
+  firstname: 'Hana',
+  lastname: 'Sato',
+  email: 'hana@example.com',
+  phoneNumber: '4165550199',
+  badgeNumber: '2001',
+  username: 'hanasato',
+  password: 'secret-123',
+};
+
+type MemberCase = [Partial<MemberValues>, Partial<Record<keyof MemberValues, string>>];
+
+// Rules shared by both member forms.
+const memberCases: MemberCase[] = [
+  [{}, {}],
+  [{ middlename: '', address: '' }, {}],
+  [{ firstname: '' }, { firstname: 'First name required' }],
+  [{ firstname: '   ' }, { firstname: '3 characters minimum required' }],
+  [{ firstname: ' Al ' }, { firstname: '3 characters minimum required' }],
+  [{ firstname: 'Ali' }, {}],
+  [{ lastname: '' }, { lastname: 'Last name required' }],
+  [{ lastname: 'Ng' }, { lastname: '3 characters minimum required' }],
+  [{ email: '' }, { email: 'Email address required' }],
+  [{ email: '  ' }, { email: 'Valid email required' }],
+  [{ email: 'hana@' }, { email: 'Valid email required' }],
+  [{ email: ' hana@example.com ' }, {}],
+  [{ phoneNumber: '' }, { phoneNumber: 'Phone number required' }],
+  [{ phoneNumber: ' ' }, {}],
+  [{ badgeNumber: '' }, { badgeNumber: 'Badge number required' }],
+  [{ badgeNumber: '12a4' }, { badgeNumber: 'Only a whole number is accepted' }],
+  [{ badgeNumber: '12.5' }, { badgeNumber: 'Only a whole number is accepted' }],
+  [{ badgeNumber: '123' }, { badgeNumber: '4 digits minimum required' }],
+  [{ badgeNumber: ' 123 ' }, { badgeNumber: '4 digits minimum required' }],
+  [{ badgeNumber: '0123' }, { badgeNumber: 'Cannot start with 0' }],
+  [{ badgeNumber: '1234' }, {}],
+  [{ badgeNumber: '+1234' }, {}],
+  [{ username: '' }, { username: 'Username required' }],
+  [{ username: ' hana ' }, { username: '6 characters minimum required' }],
+  [{ username: 'hanasa' }, {}],
+  [
+    { firstname: '', email: 'x', badgeNumber: '0' },
+    {
+      firstname: 'First name required',
+      email: 'Valid email required',
+      badgeNumber: '4 digits minimum required',
+    },
+  ],
+];
+
+describe('new member form checks', () => {
+  it.each<MemberCase>([
+    ...memberCases,
+    [{ password: '' }, { password: 'Password required' }],
+    [{ password: '        ' }, { password: 'Password required' }],
+    [{ password: '1234567' }, { password: '8 characters minimum required' }],
+    [{ password: ' 1234567 ' }, { password: '8 characters minimum required' }],
+    [{ password: '12345678' }, {}],
+  ])('%p gives %p', (change, errors) => {
+    expect(validateForm(newMemberValidation, { ...validMember, ...change })).toEqual(errors);
+  });
+});
+
+describe('member update form checks', () => {
+  it.each<MemberCase>([
+    ...memberCases,
+    [{ password: '' }, {}],
+    [{ password: '        ' }, {}],
+    [{ password: 'x' }, { password: '8 characters minimum required' }],
+    [{ password: ' 1234567 ' }, { password: '8 characters minimum required' }],
+    [{ password: '12345678' }, {}],
+  ])('%p gives %p', (change, errors) => {
+    expect(validateForm(updateMemberValidation, { ...validMember, ...change })).toEqual(errors);
+  });
+});
+
+describe('position form checks', () => {
+  it.each<[string, Partial<Record<keyof PositionValues, string>>]>([
+    ['', { name: 'Position name required' }],
+    ['  ', { name: '3 characters minimum required' }],
+    ['ab', { name: '3 characters minimum required' }],
+    ['  ab  ', { name: '3 characters minimum required' }],
+    ['abc', {}],
+    [' abc ', {}],
+  ])('a name of %p gives %p; code and description may stay empty', (name, errors) => {
+    expect(validateForm(positionValidation, { name, code: '', description: '' })).toEqual(errors);
+  });
+});

@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { StaffMember } from '../../models/staff_member';
+import { push } from '../../navigation';
+import { useService } from '../../services/provider';
+import { StaffMemberService } from '../../services/staff/staff';
+import { baseTextSize } from '../../utils/device_screen';
+import { BackAppBar } from '../shared/back_app_bar';
+import { EmptyListBlock } from '../shared/empty_list';
+import { staffDetailsDialogRoute } from '../shared/page_routes';
+import { Screen } from '../shared/screen';
+import { usePositionOf } from './position_details';
+import { onDutyGreen } from './staff_card';
+import type { IdRoute } from './staff_details';
+
+const memberKey = (member: StaffMember, index: number): string => member.id ?? `no-id.${index}`;
+
+function PositionMemberCard({ member, textSize }: { member: StaffMember; textSize: number }) {
+  const id = member.id ?? '';
+  const name = [member.firstname, member.lastname].filter(Boolean).join(' ');
+  return (
+    <Card style={styles.card} testID={`position_members.${id}`}>
+      <List.Item
+        title={name}
+        titleStyle={[styles.bold, { fontSize: textSize * 0.8 }]}
+        right={({ style }) =>
+          member.isPunchedIn ? (
+            <MaterialCommunityIcons
+              name="clock"
+              size={24}
+              color={onDutyGreen}
+              style={[style, styles.icon]}
+              accessibilityLabel="Punched in"
+              testID={`position_members.${id}.on_duty`}
+            />
+          ) : null
+        }
+        onPress={() => push(staffDetailsDialogRoute, { id })}
+        accessibilityRole="button"
+      />
+    </Card>
+  );
+}
+
+/** The team members whose position is this one, in the service's order. */
+export function PositionMembers({ route }: { route: IdRoute }) {
+  const insets = useSafeAreaInsets();
+  const staff = useService(StaffMemberService);
+  const { width, height } = useWindowDimensions();
+  const measure = Math.max(width, height);
+  const textSize = baseTextSize(measure);
+  const id = route.params?.id ?? '';
+  const { position, loading, error } = usePositionOf(id, { withMembers: true });
+  const members = staff.members.filter((member) => member.position?.id === id);
+  const emptyText = members.length === 0 && loading ? 'Loading...' : (error ?? undefined);
+
+  return (
+    <View style={styles.fill} testID="position_members.screen">
+      <BackAppBar
+        title={`${position?.name ?? ''} || Members`}
+        backTestID="position_members.back"
+        statusBarHeight={insets.top}
+      />
+      <Screen>
+        <FlatList
+          data={members}
+          keyExtractor={memberKey}
+          renderItem={({ item }) => <PositionMemberCard member={item} textSize={textSize} />}
+          ListEmptyComponent={
+            <EmptyListBlock
+              icon="account-group"
+              textSize={textSize}
+              text={emptyText}
+              measure={measure}
+            />
+          }
+          testID="position_members.list"
+        />
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { marginVertical: 0.5, borderRadius: 0 },
+  bold: { fontWeight: 'bold' },
+  icon: { alignSelf: 'center' },
+});

@@ -1,0 +1,214 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, IconButton, List, useTheme } from 'react-native-paper';
+
+import type { StaffPosition } from '../../models/staff_position';
+import { homeRoute, pop, push, replaceAll } from '../../navigation';
+import { useServices } from '../../services/provider';
+import { StaffMemberService } from '../../services/staff/staff';
+import { baseTextSize } from '../../utils/device_screen';
+import { debugLog } from '../../utils/debug_log';
+import { BackAppBar } from '../shared/back_app_bar';
+import { showWarningToast } from '../shared/toasts';
+import { AppBarTextAction } from './form_page';
+
+/** Reports the picker's choice: one position, or none. */
+export type PositionSelection = (positions: StaffPosition[]) => void;
+
+const checkGreen = '#4CAF50';
+const checkAmber = '#FF8F00';
+
+/** The position picker: a tap chooses at once, "Done" keeps the current choice. */
+export function SelectStaffPosition({
+  onSelected,
+  selected,
+}: {
+  onSelected: PositionSelection;
+  /** The current choice: one position or none. */
+  selected: StaffPosition[];
+}) {
+  const theme = useTheme();
+  const registry = useServices();
+  const { height } = useWindowDimensions();
+  const textSize = baseTextSize(height);
+  const [positions] = useState(() => registry.read(StaffMemberService).positions);
+  const [choice] = useState(selected);
+  const check = theme.dark ? checkAmber : checkGreen;
+
+  return (
+    <View style={styles.fill} testID="position_picker">
+      <BackAppBar
+        title="Select an Position"
+        backTestID="position_picker.back"
+        statusBarHeight={0}
+        closeIcon
+        actions={
+          positions.length > 0 ? (
+            <AppBarTextAction
+              label="Done"
+              onPress={() => onSelected(choice)}
+              testID="position_picker.done"
+            />
+          ) : null
+        }
+      />
+      <FlatList
+        data={positions}
+        keyExtractor={(position, index) => position.id ?? `position-${index}`}
+        renderItem={({ item }) => {
+          const chosen = choice.some((one) => one.id === item.id);
+          return (
+            <Card
+              mode="elevated"
+              elevation={1}
+              style={styles.card}
+              onPress={() => onSelected([item])}
+              accessibilityLabel={item.name ?? ''}
+              accessibilityState={{ selected: chosen }}
+              testID={`position_picker.${item.id ?? ''}`}
+            >
+              <List.Item
+                title={item.name ?? ''}
+                titleNumberOfLines={1}
+                titleEllipsizeMode="tail"
+                titleStyle={[styles.bold, { fontSize: textSize }]}
+                description={item.code || 'no code'}
+                descriptionStyle={{ fontSize: textSize * 0.8 }}
+                right={() =>
+                  chosen ? (
+                    <View style={styles.checkBox} testID="position_picker.chosen">
+                      <MaterialCommunityIcons name="check-circle" size={24} color={check} />
+                    </View>
+                  ) : null
+                }
+              />
+            </Card>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+interface PickerOpening {
+  onSelected: PositionSelection;
+  selected: StaffPosition[];
+}
+
+// Navigation state holds plain data only: the opener's callback waits here under a key.
+const openings = new Map<string, PickerOpening>();
+let openingCount = 0;
+
+SelectStaffPosition.route = '/select-staff-position';
+
+function openPositionPicker(opening: PickerOpening): void {
+  openingCount += 1;
+  const key = String(openingCount);
+  openings.set(key, opening);
+  push(SelectStaffPosition.route, { key });
+}
+
+/**
+ * The picker's route. It reports once and closes: a second tap before it has
+ * gone would otherwise close the form beneath as well. Back reports nothing.
+ */
+export function SelectStaffPositionPage({
+  route,
+}: {
+  route: RouteProp<Record<string, { key?: string } | undefined>, string>;
+}) {
+  const navigation = useNavigation();
+  const key = route.params?.key;
+  const [opening] = useState(() => (key === undefined ? undefined : openings.get(key)));
+  const reported = useRef(false);
+  useEffect(() => {
+    if (key !== undefined) openings.delete(key);
+    // A reloaded page keeps no opener to report to.
+    if (!opening && !pop()) replaceAll(homeRoute);
+  }, [key, opening]);
+
+  const report: PositionSelection = (positions) => {
+    if (reported.current) return;
+    reported.current = true;
+    opening?.onSelected(positions);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  if (!opening) return null;
+  return <SelectStaffPosition onSelected={report} selected={opening.selected} />;
+}
+
+/**
+ * The member forms' position row: the chosen position (or "Select Position"),
+ * a cross that clears it, and a tap that opens the picker.
+ */
+export function PositionTile({
+  position,
+  onChange,
+  busy,
+}: {
+  position: StaffPosition | null;
+  onChange: (position: StaffPosition | null) => void;
+  busy: boolean;
+}) {
+  const theme = useTheme();
+  const registry = useServices();
+
+  const onSelected: PositionSelection = (positions) => {
+    Keyboard.dismiss();
+    if (positions.length > 0) {
+      onChange(positions[0]);
+    } else {
+      onChange(null);
+      debugLog('no position selected');
+    }
+  };
+
+  const open = () => {
+    if (busy) return;
+    if (registry.read(StaffMemberService).positions.length === 0) {
+      void showWarningToast({ message: 'Positions list empty' });
+      return;
+    }
+    Keyboard.dismiss();
+    openPositionPicker({ onSelected, selected: position ? [position] : [] });
+  };
+
+  return (
+    <View style={styles.tile}>
+      <List.Item
+        style={styles.fill}
+        title={position ? (position.name ?? '') : 'Select Position'}
+        description={position ? 'Position' : 'Select One'}
+        right={(props) => <List.Icon {...props} icon="magnify" />}
+        onPress={open}
+        accessibilityRole="button"
+        testID="member_form.position"
+      />
+      {position ? (
+        <IconButton
+          icon="close"
+          iconColor={theme.colors.error}
+          onPress={() => onChange(null)}
+          disabled={busy}
+          accessibilityLabel="Clear position"
+          testID="member_form.position.clear"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { marginHorizontal: 8, marginVertical: 4 },
+  bold: { fontWeight: 'bold' },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  checkBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    alignSelf: 'center',
+    padding: 2,
+  },
+});

@@ -1,0 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { TabBar, TabView, type Route } from 'react-native-tab-view';
+
+import { useService } from '../../services/provider';
+import { StaffMemberService } from '../../services/staff/staff';
+import { TimesheetService } from '../../services/timesheet/timesheet';
+import { debugLog } from '../../utils/debug_log';
+import { HexColor } from '../../utils/hex_color';
+import { DrawerTabIds } from '../../values/drawer_tab_ids';
+import { MainDrawer } from '../main_drawer';
+import { DrawerScreen } from '../shared/drawer_screen';
+import { useFirstLoad, useRefresh } from '../shared/refresh';
+import { MemberFloatingBtnMenus } from './member_floating_btn_menus';
+import { PagerHoldContext } from './pager_hold';
+import { PositionList } from './position_list';
+import { StaffList } from './staff_list';
+import { refreshTeam, teamFirstLoad } from './team_loads';
+
+const tabs = [
+  { key: 'members', title: 'Team Members', icon: 'account' },
+  { key: 'positions', title: 'Positions', icon: 'seat' },
+] as const;
+
+// No titles on the routes: the tabs show their icons only.
+const routes: Route[] = tabs.map(({ key, title }) => ({
+  key,
+  accessibilityLabel: title,
+  testID: `team.tab.${key}`,
+}));
+
+/** The manager's team: the members and the positions, behind two icon tabs. */
+export function Staff() {
+  const theme = useTheme();
+  const staff = useService(StaffMemberService);
+  const timesheet = useService(TimesheetService);
+  const { width } = useWindowDimensions();
+  const [title, setTitle] = useState<string>(tabs[0].title);
+  const [index, setIndex] = useState(0);
+  const [rowHeld, setRowHeld] = useState(false);
+  const pagerHold = useMemo(() => ({ hold: setRowHeld }), []);
+  // Opened from its address, the page may come before anything loaded the team.
+  const firstLoad = useFirstLoad(staff, teamFirstLoad);
+  // A failed refresh says nothing: the lists keep what the service holds.
+  const { refreshControl, refreshAction } = useRefresh(
+    () => refreshTeam(staff, timesheet).catch((error: unknown) => debugLog(String(error))),
+    'team.refresh',
+  );
+  const emptyText = firstLoad.loading ? 'Loading...' : (firstLoad.error ?? undefined);
+  const drawer = useMemo(() => <MainDrawer id={DrawerTabIds.TEAM} />, []);
+  const tabIcons = useMemo(
+    () =>
+      Object.fromEntries(
+        tabs.map(({ key, icon }) => [
+          key,
+          {
+            icon: ({ color }: { color: string }) => (
+              <MaterialCommunityIcons name={icon} size={24} color={color} />
+            ),
+          },
+        ]),
+      ),
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <DrawerScreen title={title} drawer={drawer} actions={refreshAction} testID="team.screen">
+        <PagerHoldContext.Provider value={pagerHold}>
+          <View
+            style={styles.fill}
+            onStartShouldSetResponderCapture={() => {
+              // Every touch starts free; a row it starts on holds the pages (the row asks after this).
+              setRowHeld(false);
+              return false;
+            }}
+          >
+            <TabView
+              navigationState={{ index, routes }}
+              swipeEnabled={!rowHeld}
+              onIndexChange={setIndex}
+              initialLayout={{ width }}
+              options={tabIcons}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  style={{ backgroundColor: theme.colors.primary }}
+                  indicatorStyle={{ backgroundColor: theme.colors.onPrimary }}
+                  activeColor={theme.colors.onPrimary}
+                  inactiveColor={new HexColor(theme.colors.onPrimary).withAlpha(179)}
+                  onTabPress={({ route }) => {
+                    // Only a tap renames the screen; a swipe between the pages leaves the title.
+                    const tapped = tabs.findIndex((tab) => tab.key === route.key);
+                    debugLog(`tab ${tapped} tapped`);
+                    setTitle(tabs[tapped].title);
+                  }}
+                />
+              )}
+              renderScene={({ route }) =>
+                route.key === 'members' ? (
+                  <StaffList refreshControl={refreshControl} emptyText={emptyText} />
+                ) : (
+                  <PositionList
+                    positions={staff.positions}
+                    refreshControl={refreshControl}
+                    emptyText={emptyText}
+                  />
+                )
+              }
+            />
+          </View>
+        </PagerHoldContext.Provider>
+      </DrawerScreen>
+      <MemberFloatingBtnMenus />
+    </View>
+  );
+}
+
+Staff.route = '/staff';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,53 @@
+import type { StaffMemberService } from '../../services/staff/staff';
+import type { TimesheetService } from '../../services/timesheet/timesheet';
+
+/** Waits for every load, then fails with the first failure, if any. */
+export async function allLoads(loads: readonly Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(loads);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** The team screen's refresh: members, positions and punches together, each notifying. */
+export function refreshTeam(staff: StaffMemberService, timesheet: TimesheetService): Promise<void> {
+  return allLoads([staff.fetchMembers(), staff.fetchPositions(), timesheet.fetchTimePunches()]);
+}
+
+/** After a punch on a member's behalf: the members and the punches again. */
+export function reloadAfterPunch(
+  staff: StaffMemberService,
+  timesheet: TimesheetService,
+): Promise<void> {
+  return allLoads([staff.fetchMembers(), timesheet.fetchTimePunches()]);
+}
+
+// A page opened by its address may come before anything loaded the team, or
+// while another screen's lazy load runs (which tells nobody when it ends): a page
+// with nothing to show loads what it needs itself, and sends nothing otherwise.
+
+const noLoad = Promise.resolve();
+
+/** The team screen: the members and the positions, when the service holds none. */
+export function teamFirstLoad(staff: StaffMemberService): Promise<void> {
+  return allLoads([
+    staff.members.length === 0 ? staff.fetchMembers({ notify: false }) : noLoad,
+    staff.positions.length === 0 ? staff.fetchPositions({ notify: false }) : noLoad,
+  ]);
+}
+
+/** A member's page: the members, when the service does not hold this one. */
+export function memberFirstLoad(staff: StaffMemberService, id: string): Promise<void> {
+  return staff.findMemberById(id) === null ? staff.fetchMembers({ notify: false }) : noLoad;
+}
+
+/** A position's pages: the positions when this one is missing, and the members when none. */
+export function positionFirstLoad(
+  staff: StaffMemberService,
+  id: string,
+  { withMembers }: { withMembers: boolean },
+): Promise<void> {
+  return allLoads([
+    staff.findPositionById(id) === null ? staff.fetchPositions({ notify: false }) : noLoad,
+    withMembers && staff.members.length === 0 ? staff.fetchMembers({ notify: false }) : noLoad,
+  ]);
+}
