@@ -90,7 +90,11 @@ test("a manager keeps a member's month: adds time, deletes it, downloads the PDF
   const chloe = standin.db.members.find((m) => m.username === 'chloe')!;
   await signInManager(page, standin.url);
   await visible(page.getByText('Waiting For Approval')).waitFor({ timeout: 15000 });
-  await page.goto(`${standin.url}/member-timesheet?id=${chloe._id}`);
+  // Member details' "Timesheet".
+  await visible(page.getByTestId('drawer.open')).click();
+  await visible(page.getByText('Team', { exact: true })).click();
+  await visible(page.getByTestId(`team.member_card.${chloe._id}`)).click();
+  await visible(page.getByTestId('staff_details.timesheet')).click();
   await page.getByText('Chloé || Timesheet').waitFor({ timeout: 15000 });
 
   await chooseFromMenu(page, 'Change View');
@@ -160,6 +164,14 @@ test("a manager keeps a member's month: adds time, deletes it, downloads the PDF
       document.querySelector('[data-testid="member_timesheet.total"]')?.textContent === expected,
     totalBefore.toFixed(2),
   );
+  // A reloaded page finds its member again; the new session's services start biweekly.
+  await page.reload();
+  await page.getByText('Chloé || Timesheet').waitFor({ timeout: 15000 });
+  await range.getByText(/^[A-Z][a-z]{2} \d\d - [A-Z][a-z]{2} \d\d$/).waitFor();
+  await chooseFromMenu(page, 'Change View');
+  await page.getByText('Monthly', { exact: true }).click();
+  await page.getByTestId('member_timesheet.period.previous').click();
+  await range.getByText(lastMonth).waitFor();
   await chooseFromMenu(page, 'Share');
   await page.getByText('Share Timesheet').waitFor();
   await page.getByTestId('share.period').getByText(lastMonth).waitFor();
