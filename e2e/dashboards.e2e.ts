@@ -7,6 +7,7 @@ import {
   openApp,
   signInEmployee,
   signInManager,
+  swipe,
   untilOffScreen,
   type AppUnderTest,
 } from './harness';
@@ -30,31 +31,6 @@ after(async () => {
   await managerContext.close();
   await app.close();
 });
-
-/** A drag from the card's end edge towards its start, as a finger would. */
-async function swipeLeft(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width - 10 - (step * box.width * 0.8) / 12, y);
-  }
-  await page.mouse.up();
-}
-
-async function swipeRight(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 10 + (step * box.width * 0.8) / 12, y);
-  }
-  await page.mouse.up();
-}
 
 // A page pushed over the dashboard keeps it beneath: only what shows counts.
 const pendingCards = (page: Page) =>
@@ -106,10 +82,10 @@ test('an employee punches in with the position, a manager sees and approves, the
   // A swipe the wrong way approves nothing; the right way approves at once.
   const swiped = await firstPendingId(desk);
   const swipedCard = shown(desk.getByTestId(`dashboard.pending.${swiped}`));
-  await swipeRight(desk, swipedCard);
+  await swipe(desk, swipedCard, 'right');
   await desk.waitForTimeout(500);
   assert.equal(standin.requestsTo(`/api/timesheet/timesheet/punches/${swiped}/actions`).length, 0);
-  await swipeLeft(desk, swipedCard);
+  await swipe(desk, swipedCard, 'left');
   await desk.getByText('Saved Successfully').waitFor();
   await swipedCard.waitFor({ state: 'hidden' });
   assert.equal(standin.db.punches.find((p) => p._id === swiped)?.status, 'APPROVED');

@@ -110,3 +110,19 @@ export async function signOut(page: Page): Promise<void> {
     for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
   });
 }
+
+/**
+ * A drag across the card as a finger would: "left" from its end edge towards
+ * its start, "right" from its start edge towards its end.
+ */
+export async function swipe(page: Page, card: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await card.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const from = direction === 'left' ? box.x + box.width - 10 : box.x + 10;
+  const by = (direction === 'left' ? -1 : 1) * box.width * 0.8;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(from + (step * by) / 12, y);
+  await page.mouse.up();
+}

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signInManager, untilOffScreen, type AppUnderTest } from './harness';
+import { openApp, signInManager, swipe, untilOffScreen, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -53,19 +53,6 @@ async function addTime(page: Page, side: 'member' | 'employee', from: string, to
   await pickTime(page, 'time_out', to);
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('Add Time').waitFor({ state: 'hidden' });
-}
-
-/** A drag from the card's start edge towards its end, as a finger would. */
-async function swipeRight(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 10 + (step * box.width * 0.8) / 12, y);
-  }
-  await page.mouse.up();
 }
 
 async function chooseFromMenu(page: Page, item: string): Promise<void> {
@@ -140,14 +127,14 @@ test("a manager keeps a member's month: adds time, deletes it, downloads the PDF
   // Deleted after the confirmation; "No" first keeps it.
   await page.getByTestId(dayId).click();
   await card.waitFor();
-  await swipeRight(page, card);
+  await swipe(page, card, 'right');
   await page.getByText('Delete this time punch?').waitFor();
   await page.getByText('No', { exact: true }).click();
   await page.getByText('Delete this time punch?').waitFor({ state: 'hidden' });
   await page.waitForTimeout(500);
   const box = await card.boundingBox();
   assert.ok(box && box.x < 30, 'the card slid back');
-  await swipeRight(page, card);
+  await swipe(page, card, 'right');
   await page.getByText('Yes, delete it').click();
   await card.waitFor({ state: 'hidden' });
   await page.getByText('Punch removed').waitFor();

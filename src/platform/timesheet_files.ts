@@ -3,7 +3,9 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
-export type StoragePermission = 'granted' | 'denied';
+import { ownFilesPermission } from './storage_permission';
+
+export type { StoragePermission } from './storage_permission';
 
 // Read permission for the viewer that the view intent starts.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -14,14 +16,7 @@ const pdfType = 'application/pdf';
  * handed to the system's viewer for them.
  */
 export const TimesheetFiles = {
-  /** The app's own directory needs no storage permission on Android (13 and later have none) or iOS. */
-  async storagePermissionStatus(): Promise<StoragePermission> {
-    return 'granted';
-  },
-
-  async requestStoragePermission(): Promise<StoragePermission> {
-    return 'granted';
-  },
+  ...ownFilesPermission,
 
   /** Where a file of that name goes; the directory is made when it is missing. */
   async pathFor(fileName: string): Promise<string> {

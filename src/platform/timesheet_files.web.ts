@@ -1,4 +1,6 @@
-export type StoragePermission = 'granted' | 'denied';
+import { ownFilesPermission } from './storage_permission';
+
+export type { StoragePermission } from './storage_permission';
 
 // Long enough for the browser to have read the bytes into its download.
 const revokeAfterMs = 60_000;
@@ -8,14 +10,7 @@ const revokeAfterMs = 60_000;
  * the file's name, in the user's downloads (the browser may open it).
  */
 export const TimesheetFiles = {
-  /** A download needs no permission. */
-  async storagePermissionStatus(): Promise<StoragePermission> {
-    return 'granted';
-  },
-
-  async requestStoragePermission(): Promise<StoragePermission> {
-    return 'granted';
-  },
+  ...ownFilesPermission,
 
   /** A download has no directory: the path is the name it is saved under. */
   async pathFor(fileName: string): Promise<string> {

@@ -115,20 +115,21 @@ export function AddTimeToMemberTimesheetDialogContent({
         <Text style={[styles.bold, { fontSize: textSize * 0.8 }]}>Date</Text>
         <Text style={{ fontSize: textSize * 0.8 }}>{format(day, 'M/d/yyyy')}</Text>
       </View>
-      <TimeRow
-        label="Time In"
-        time={timeIn}
-        textSize={textSize}
-        onPress={() => _showTimePicker('in')}
-        testID="add_time.time_in"
-      />
-      <TimeRow
-        label="Time Out"
-        time={timeOut}
-        textSize={textSize}
-        onPress={() => _showTimePicker('out')}
-        testID="add_time.time_out"
-      />
+      {(
+        [
+          ['in', 'Time In', timeIn],
+          ['out', 'Time Out', timeOut],
+        ] as const
+      ).map(([which, label, time]) => (
+        <TimeRow
+          key={which}
+          label={label}
+          time={time}
+          textSize={textSize}
+          onPress={() => _showTimePicker(which)}
+          testID={`add_time.time_${which}`}
+        />
+      ))}
       {error !== '' ? (
         <Text style={[styles.error, { color: theme.colors.error }]} testID="add_time.error">
           {error}

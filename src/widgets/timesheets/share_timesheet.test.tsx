@@ -6,7 +6,8 @@ import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { chooseFromMenu, memberNamed, openTimesheet, type Side } from '../../../test/timesheet_app';
-import { addStandinPunch, fixClock } from '../../../test/timesheet_punches';
+import { fixClock } from '../../../test/clock';
+import { addStandinPunch } from '../../../test/timesheet_punches';
 import { pop } from '../../navigation';
 import { TimesheetFiles } from '../../platform/timesheet_files';
 import { AppColors } from '../../services/app_theme/custom_themes';
@@ -23,7 +24,7 @@ const downloads = (side: Side, memberId: string) =>
 const savedFiles = () => Paths.document.list().map((entry) => entry.name);
 
 beforeEach(() => {
-  fixClock(new Date(2026, 10, 18, 10));
+  fixClock(new Date(2026, 10, 18, 10), { runs: true });
   standin.current.db.punches = [];
   jest.spyOn(TimesheetFiles, 'open').mockResolvedValue(undefined);
 });

@@ -4,7 +4,8 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { memberNamed, openTimesheet, type Side } from '../../../test/timesheet_app';
-import { addStandinPunch, fixClock } from '../../../test/timesheet_punches';
+import { fixClock } from '../../../test/clock';
+import { addStandinPunch } from '../../../test/timesheet_punches';
 import { pop } from '../../navigation';
 import { AppColors } from '../../services/app_theme/custom_themes';
 
@@ -32,7 +33,7 @@ let waiting: string;
 let chloe: string;
 
 beforeEach(() => {
-  fixClock(at(18, 10));
+  fixClock(at(18, 10), { runs: true });
   standin.current.db.punches = [];
   chloe = memberNamed(standin.current, 'chloe')._id;
   done = addStandinPunch(standin.current, chloe, at(18, 9), 120);

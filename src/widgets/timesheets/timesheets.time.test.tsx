@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { withRegistry, until } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { chooseFromMenu, memberNamed, openTimesheet, type Side } from '../../../test/timesheet_app';
-import { addStandinPunch, fixClock } from '../../../test/timesheet_punches';
+import { fixClock } from '../../../test/clock';
+import { addStandinPunch } from '../../../test/timesheet_punches';
 import { debugLines } from '../../../test/debug_lines';
 import { push } from '../../navigation';
 import { AppColors } from '../../services/app_theme/custom_themes';
@@ -45,7 +46,7 @@ function chloesPunches() {
 
 describe.each<Side>(['member', 'employee'])("the %s's timesheet", (side) => {
   beforeEach(() => {
-    fixClock(at(11, 18, 10));
+    fixClock(at(11, 18, 10), { runs: true });
     // The seeded punches of the last months stay out of these periods.
     standin.current.db.punches = [];
     chloesPunches();
@@ -119,7 +120,7 @@ describe.each<Side>(['member', 'employee'])("the %s's timesheet", (side) => {
 
 describe('opening and reloading', () => {
   beforeEach(() => {
-    fixClock(at(11, 18, 10));
+    fixClock(at(11, 18, 10), { runs: true });
     standin.current.db.punches = [];
   });
 
