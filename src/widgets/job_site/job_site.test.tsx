@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
-import { debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef, push } from '../../navigation';
@@ -278,9 +277,12 @@ describe('SiteTeamMembers', () => {
       ),
     ).toBeNull();
 
-    // Member details come from another part of the app.
+    // Member details, as a full-screen dialog page with the member's id.
     fireEvent.press(amaraRow);
-    expect(debugLines()).toContain('no route named /staff-details-dialog');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: '/staff-details-dialog',
+      params: { id: amara._id },
+    });
   });
 
   it('shows "No record found" for a site nobody works at', async () => {
