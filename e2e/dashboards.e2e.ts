@@ -7,8 +7,7 @@ import {
   openApp,
   signInEmployee,
   signInManager,
-  swipeLeft,
-  swipeRight,
+  swipe,
   untilOffScreen,
   type AppUnderTest,
 } from './harness';
@@ -83,10 +82,10 @@ test('an employee punches in with the position, a manager sees and approves, the
   // A swipe the wrong way approves nothing; the right way approves at once.
   const swiped = await firstPendingId(desk);
   const swipedCard = shown(desk.getByTestId(`dashboard.pending.${swiped}`));
-  await swipeRight(desk, swipedCard);
+  await swipe(desk, swipedCard, 'right');
   await desk.waitForTimeout(500);
   assert.equal(standin.requestsTo(`/api/timesheet/timesheet/punches/${swiped}/actions`).length, 0);
-  await swipeLeft(desk, swipedCard);
+  await swipe(desk, swipedCard, 'left');
   await desk.getByText('Saved Successfully').waitFor();
   await swipedCard.waitFor({ state: 'hidden' });
   assert.equal(standin.db.punches.find((p) => p._id === swiped)?.status, 'APPROVED');

@@ -24,6 +24,8 @@ export interface AppUnderTest {
 export interface LaunchOptions {
   /** A fixed device position, granted to the page. */
   geolocation?: { latitude: number; longitude: number };
+  /** The device's time zone (the machine's when absent). */
+  timezoneId?: string;
 }
 
 /** The web build served beside a fresh stand-in, opened in Chromium on a phone-sized viewport. */
@@ -51,6 +53,7 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
@@ -139,28 +142,18 @@ export async function signOut(page: Page): Promise<void> {
   });
 }
 
-/** A drag from the card's end edge towards its start, as a finger would. */
-export async function swipeLeft(page: Page, card: Locator): Promise<void> {
+/**
+ * A drag across the card as a finger would: "left" from its end edge towards
+ * its start, "right" from its start edge towards its end.
+ */
+export async function swipe(page: Page, card: Locator, direction: 'left' | 'right'): Promise<void> {
   const box = await card.boundingBox();
   assert.ok(box);
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
+  const from = direction === 'left' ? box.x + box.width - 10 : box.x + 10;
+  const by = (direction === 'left' ? -1 : 1) * box.width * 0.8;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width - 10 - (step * box.width * 0.8) / 12, y);
-  }
-  await page.mouse.up();
-}
-
-/** A drag from the card's start edge towards its end. */
-export async function swipeRight(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + 10 + (step * box.width * 0.8) / 12, y);
-  }
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(from + (step * by) / 12, y);
   await page.mouse.up();
 }

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { STANDIN_ADDRESS } from '../standin/routes/maps';
-import { openApp, signInManager, swipeLeft, type AppUnderTest } from './harness';
+import { openApp, signInManager, swipe, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -51,7 +51,7 @@ test('a manager works with the team: activation, a punch on a member’s behalf,
   const ben = member('ben');
   const benCard = shown(page.getByTestId(`team.member_card.${ben._id}`));
   await benCard.waitFor();
-  await swipeLeft(page, benCard);
+  await swipe(page, benCard, 'left');
   await shown(page.getByTestId(`team.member_card.${ben._id}.activation`)).click();
   await page.getByText('Completed Successfully').waitFor();
   await shown(

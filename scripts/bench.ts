@@ -16,6 +16,8 @@ import {
   timesheetStartDate,
 } from '../src/services/timesheet/periods';
 import { PunchIndex } from '../src/services/timesheet/punch_index';
+import { TimesheetService } from '../src/services/timesheet/timesheet';
+import { setDebugLogSink } from '../src/utils/debug_log';
 
 const MEMBERS = 30;
 const PUNCHES = 20_000;
@@ -31,13 +33,13 @@ function random(seed: number): () => number {
   };
 }
 
-function buildCache(): Punch[] {
+function buildCache(now = NOW): Punch[] {
   const next = random(42);
   const members = Array.from(
     { length: MEMBERS },
     (_, i) => new StaffMember({ id: `m${i}`, firstname: `Member${i}`, lastname: 'Bench' }),
   );
-  const yearAgo = new Date(NOW.getFullYear() - 1, NOW.getMonth(), NOW.getDate()).getTime();
+  const yearAgo = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate()).getTime();
   const punches: Punch[] = [];
   for (let i = 0; i < PUNCHES; i += 1) {
     const timeIn = new Date(yearAgo + Math.floor(next() * 365 * 86_400_000));
@@ -132,6 +134,23 @@ const naiveMs = timePerCall(20, (run) => timesheet(naive, `m${run % MEMBERS}`));
 const fastMs = timePerCall(2000, (run) => timesheet(fast, `m${run % MEMBERS}`));
 const ratio = naiveMs / fastMs;
 
+// The service's own calls for one build of a member's monthly timesheet of the
+// current month: the rows, each row's hours and mark, the bounds and the total.
+setDebugLogSink(() => undefined);
+const service = new TimesheetService(null, buildCache(new Date()));
+service.timesheetType = TYPE;
+const screenMs = timePerCall(2000, (run) => {
+  const memberId = `m${run % MEMBERS}`;
+  service.getTimesheetStartDate(0);
+  service.getTimesheetEndDate(0);
+  for (const day of service.getTimesheetDays(0)) {
+    service.getMemberDailyWorkTime(memberId, day);
+    service.memberDayHasIncompletePunches(memberId, day);
+  }
+  service.getMemberTimesheetTotalHours(memberId, 0);
+});
+service.dispose();
+
 console.log(
   `zone ${Intl.DateTimeFormat().resolvedOptions().timeZone}, ${punches.length} punches, ${MEMBERS} members`,
 );
@@ -140,6 +159,9 @@ console.log(`index build (once per cache change): ${indexMs.toFixed(2)} ms`);
 console.log(`one monthly timesheet, naive scan:   ${naiveMs.toFixed(3)} ms`);
 console.log(`one monthly timesheet, day index:    ${fastMs.toFixed(3)} ms`);
 console.log(`ratio: ${ratio.toFixed(0)}x`);
+console.log(
+  `a month of rows with their totals for one member over 20,000 cached punches: ${screenMs.toFixed(3)} ms (target: under 2 ms)`,
+);
 if (ratio < 20 || fastMs >= 2) {
   console.error('below target: at least 20x and under 2 ms');
   process.exit(1);

@@ -14,6 +14,14 @@ import {
   PendingTimeApprovalPage,
 } from './widgets/dashboard/pending_time_approval_form';
 import { EmployeeDashboard } from './widgets/employee/employee_dashboard';
+import {
+  employeeShareTimesheetRoute,
+  employeeTimeDetailsRoute,
+  employeeTimesheetRoute,
+} from './widgets/employee/employee_side';
+import { EmployeeShareTimesheet } from './widgets/employee/employee_share_timesheet';
+import { EmployeeTimeDetails } from './widgets/employee/employee_time_details';
+import { EmployeeTimesheet } from './widgets/employee/employee_timesheet';
 import { EmployeeJobSites } from './widgets/employee/employee_job_sites';
 import { EmployeeSettings } from './widgets/employee/employee_settings';
 import { EmployeeSupport } from './widgets/employee/employee_support';
@@ -79,6 +87,14 @@ import { Staff } from './widgets/team/staff';
 import { StaffDetails } from './widgets/team/staff_details';
 import { UpdateMemberForm } from './widgets/team/update_member_form';
 import { TimeSheetDirectory } from './widgets/timesheets/timesheet_directory';
+import { MemberTimesheet } from './widgets/timesheets/member_timesheet';
+import { ShareTimesheet } from './widgets/timesheets/share_timesheet';
+import { TimeDetails } from './widgets/timesheets/time_details';
+import {
+  memberTimesheetRoute,
+  shareTimesheetRoute,
+  timeDetailsRoute,
+} from './widgets/timesheets/timesheet_side';
 import { MyAccountDetails } from './widgets/user_account/my_account_details';
 
 export { homeRoute };
@@ -201,6 +217,39 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Notifications.route, component: Notifications, wrapped: true },
   // Pushed over the messenger with a contact's id; back always pops it.
   { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false },
+  // Timesheets: the employee's own from the drawer; the day and PDF pages, and a member's
+  // timesheet from member details, as full-screen dialog pages.
+  { name: employeeTimesheetRoute, component: EmployeeTimesheet, wrapped: true },
+  {
+    name: memberTimesheetRoute,
+    component: MemberTimesheet,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: timeDetailsRoute,
+    component: TimeDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: shareTimesheetRoute,
+    component: ShareTimesheet,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: employeeTimeDetailsRoute,
+    component: EmployeeTimeDetails,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
+  {
+    name: employeeShareTimesheetRoute,
+    component: EmployeeShareTimesheet,
+    wrapped: false,
+    presentation: 'fullScreenModal',
+  },
 ];
 
 const Stack = createNativeStackNavigator<RouteParams>();

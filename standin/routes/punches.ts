@@ -2,6 +2,7 @@ import type { Db, PunchRecord } from '../db';
 import { newId } from '../db';
 import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Router } from '../router';
 import { sessionOf } from '../auth';
+import { zonedInstant } from './staff';
 
 const TEAM = `${TIMESHEET}/timesheet/punches`;
 const OWN = `${TIMESHEET}/employees/timesheet/punches`;
@@ -26,9 +27,10 @@ function remove(db: Db, punch: PunchRecord): void {
   db.punches = db.punches.filter((candidate) => candidate !== punch);
 }
 
-function readInstant(body: Record<string, unknown>, key: string): Date {
+/** A wall-clock time of the business's zone ("yyyy-MM-dd HH:mm", as the app sends it) or an ISO instant. */
+function readInstant(db: Db, body: Record<string, unknown>, key: string): Date {
   const text = requireText(body, key);
-  const date = new Date(text);
+  const date = zonedInstant(text, db.company.timezone) ?? new Date(text);
   if (Number.isNaN(date.getTime())) throw new HttpRefusal(400, `${key} is not a valid date`);
   return date;
 }
@@ -74,8 +76,8 @@ export function registerPunches(router: Router): void {
     .post(OWN, (ctx) => {
       const { id } = sessionOf(ctx, 'employee', refusals);
       const body = bodyObject(ctx);
-      const timeIn = readInstant(body, 'timeIn');
-      const timeOut = readInstant(body, 'timeOut');
+      const timeIn = readInstant(ctx.db, body, 'timeIn');
+      const timeOut = readInstant(ctx.db, body, 'timeOut');
       if (timeOut.getTime() <= timeIn.getTime()) {
         throw new HttpRefusal(400, 'timeOut must be after timeIn');
       }

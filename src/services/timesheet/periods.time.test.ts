@@ -21,12 +21,6 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
 const local = (date: Date) =>
   `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ` +
   `${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}.${date.getMilliseconds()}`;
-/** Local midnight moved by the change of offset since January 2021, where the grid lies then. */
-const gridInstant = (midnight: Date) =>
-  new Date(
-    midnight.getTime() +
-      (at(2021, 1, 3).getTimezoneOffset() - midnight.getTimezoneOffset()) * 60_000,
-  );
 
 const anchor = periodAnchorDate();
 const period = (type: string, now: Date, offset: number) => {
@@ -87,14 +81,14 @@ describe('period bounds', () => {
   });
 
   it.each([
-    // Summer: 01:00 after a spring-forward change (23:00 of the Saturday where January is summer).
-    [at(2026, 7, 15, 10), at(2026, 7, 12), '2026-7-18 23:59:59.999'],
-    // The week of the fall-back change still ends on its calendar Saturday.
-    [at(2026, 11, 4), at(2026, 11, 1), '2026-11-7 23:59:59.999'],
-  ])('keeps the weekly grid on elapsed time at %s', (now, sunday, end) => {
-    const current = currentTimesheetStart('WEEKLY', anchor, now);
-    expect(current.getTime()).toBe(gridInstant(sunday).getTime());
-    expect(local(timesheetEndDate('WEEKLY', current, 0))).toBe(end);
+    // Summer, where January is winter (and winter where January is summer).
+    [at(2026, 7, 15, 10), '2026-7-12 0:0:0.0', '2026-7-18 23:59:59.999'],
+    // The week of the fall-back change.
+    [at(2026, 11, 4), '2026-11-1 0:0:0.0', '2026-11-7 23:59:59.999'],
+    // The week of the spring-forward change.
+    [at(2026, 3, 10), '2026-3-8 0:0:0.0', '2026-3-14 23:59:59.999'],
+  ])('keeps the weekly grid on local midnight at %s', (now, start, end) => {
+    expect(period('WEEKLY', now, 0)).toEqual({ start, end });
   });
 });
 

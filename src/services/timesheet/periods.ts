@@ -1,8 +1,14 @@
 /**
- * Pay-period arithmetic. Weekly and biweekly periods lie on a grid of exact
- * elapsed-time steps from the anchor; monthly periods and period ends are
- * built from calendar numbers, which roll over (month 12 is January of the
- * next year, day 0 the last day of the month before).
+ * Pay-period arithmetic, all of it in calendar days: weekly and biweekly
+ * periods lie on a grid of 7 or 14 dates from the anchor's date, monthly ones
+ * are calendar months. Each period starts at local midnight of its first date
+ * and ends at 23:59:59.999 of its last. Calendar numbers roll over (month 12
+ * is January of the next year, day 0 the last day of the month before).
+ *
+ * Steps of 7 × 24 elapsed hours would drift off midnight wherever the
+ * offset from UTC differs from the anchor's (summer time): periods would
+ * start at 23:00 on Saturday or 01:00 on Sunday, and a punch in that hour
+ * would belong to no period.
  */
 
 export type TimesheetType = 'WEEKLY' | 'BIWEEKLY' | 'MONTHLY';
@@ -32,8 +38,16 @@ export function calendarDate(
   return date;
 }
 
-export function addElapsed(date: Date, millis: number): Date {
-  return new Date(date.getTime() + millis);
+/** The number of the local calendar date (whole days since 1 January 1970). */
+export function localDayNumber(date: Date): number {
+  const utc = new Date(0);
+  utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return Math.round(utc.getTime() / DAY_MS);
+}
+
+/** Local midnight `days` calendar dates after the date of `date`. */
+function midnightAfter(date: Date, days: number): Date {
+  return calendarDate(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /** Whether two date-times fall on the same local calendar date. */
@@ -51,14 +65,19 @@ function gridDays(type: string): number {
   return type === 'WEEKLY' ? 7 : 14;
 }
 
-/** The start of the period that holds `now`: s < now ≤ s + length on the grid. */
+/**
+ * The start of the period that holds `now`: s < now ≤ s + length. Exactly at
+ * a grid midnight it is still the period before; before the anchor it is the
+ * anchor minus one period.
+ */
 export function currentTimesheetStart(type: string, anchor: Date, now: Date): Date {
   if (type === 'MONTHLY') return calendarDate(now.getFullYear(), now.getMonth(), 1);
-  const length = gridDays(type) * DAY_MS;
-  const first = calendarDate(anchor.getFullYear(), anchor.getMonth(), anchor.getDate());
-  // The number of grid steps until the first instant that is not before now.
-  const steps = Math.max(0, Math.ceil((now.getTime() - first.getTime()) / length));
-  return addElapsed(first, (steps - 1) * length);
+  const length = gridDays(type);
+  const first = midnightAfter(anchor, 0);
+  if (now.getTime() <= first.getTime()) return midnightAfter(first, -length);
+  const periods = Math.floor((localDayNumber(now) - localDayNumber(first)) / length);
+  const start = midnightAfter(first, periods * length);
+  return start.getTime() < now.getTime() ? start : midnightAfter(first, (periods - 1) * length);
 }
 
 /** The start of the period `offset` periods after the one starting at `current`. */
@@ -66,7 +85,7 @@ export function timesheetStartDate(type: string, current: Date, offset: number):
   if (type === 'MONTHLY') {
     return calendarDate(current.getFullYear(), current.getMonth() + offset, 1);
   }
-  return addElapsed(current, offset * gridDays(type) * DAY_MS);
+  return midnightAfter(current, offset * gridDays(type));
 }
 
 /** The last instant (23:59:59.999) of that period's last day. */
@@ -76,7 +95,7 @@ export function timesheetEndDate(type: string, current: Date, offset: number): D
     lastDay = calendarDate(current.getFullYear(), current.getMonth() + offset + 1, 0);
   } else {
     const days = gridDays(type);
-    lastDay = addElapsed(current, (days * offset + days - 1) * DAY_MS);
+    lastDay = midnightAfter(current, days * offset + days - 1);
   }
   return calendarDate(
     lastDay.getFullYear(),

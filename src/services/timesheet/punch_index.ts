@@ -15,6 +15,28 @@ export function dayKey(date: Date): number {
   return Math.floor((date.getTime() - date.getTimezoneOffset() * 60_000) / DAY_MS);
 }
 
+/** Noon UTC on the 1st and the 16th of each month of one year. */
+function sampleInstants(year: number): Date[] {
+  return Array.from({ length: 24 }, (_, i) => new Date(Date.UTC(year, i >> 1, i % 2 ? 16 : 1, 12)));
+}
+
+let samples: { year: number; instants: Date[] } | null = null;
+
+/**
+ * The local clock's offsets from UTC over the current year: the same rule
+ * gives every instant the same local day. About a microsecond to read, so it
+ * can be compared at every query.
+ */
+export function localZoneRule(): number[] {
+  const year = new Date().getUTCFullYear();
+  if (samples?.year !== year) samples = { year, instants: sampleInstants(year) };
+  return samples.instants.map((instant) => instant.getTimezoneOffset());
+}
+
+function sameRule(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((offset, i) => offset === b[i]);
+}
+
 function addTo(buckets: Map<number, DayBucket>, key: number, punch: Punch): void {
   let bucket = buckets.get(key);
   if (!bucket) {
@@ -33,12 +55,13 @@ function addTo(buckets: Map<number, DayBucket>, key: number, punch: Punch): void
 /**
  * The cache grouped by the local day of `timeIn`, for all punches and per
  * member, so that a timesheet's day rows need no pass over the whole cache.
- * Built from one version of the cache; the service makes a new one when the
- * cache changes.
+ * Built from one version of the cache in one time zone; the service makes a
+ * new one when the cache changes or the device moves to another zone.
  */
 export class PunchIndex {
   private readonly all = new Map<number, DayBucket>();
   private readonly byMember = new Map<string, Map<number, DayBucket>>();
+  private readonly zoneRule = localZoneRule();
 
   constructor(punches: readonly Punch[]) {
     for (const punch of punches) {
@@ -53,6 +76,11 @@ export class PunchIndex {
       }
       addTo(days, key, punch);
     }
+  }
+
+  /** Whether the local days it was keyed by are still the device's. */
+  get isCurrent(): boolean {
+    return sameRule(this.zoneRule, localZoneRule());
   }
 
   private bucket(memberId: string | null, day: Date): DayBucket | undefined {

@@ -246,6 +246,20 @@ describe('changes', () => {
     expect(bad.message).toBe('timeOut must be after timeIn');
   });
 
+  it("reads the added time's wall clock in the business's zone", async () => {
+    const { service, memberId } = employeeService();
+    await service.addPunchRequest({ timeIn: '2026-12-01 09:00', timeOut: '2026-12-01 17:30' });
+    const added = standin.current.db.punches.at(-1)!;
+    // Toronto is five hours behind UTC in December.
+    expect(added).toMatchObject({
+      memberId,
+      timeIn: '2026-12-01T14:00:00.000Z',
+      timeOut: '2026-12-01T22:30:00.000Z',
+      duration: 510,
+      status: 'PENDING',
+    });
+  });
+
   it("refuses the manager's requests to an employee and the employee's to the team", async () => {
     const { service } = employeeService();
     expect((await failureOf(service.fetchTimePunches())).message).toBe(

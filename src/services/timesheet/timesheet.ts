@@ -9,6 +9,7 @@ import { completedHoursBetween, PunchIndex } from './punch_index';
 import {
   currentTimesheetStart,
   periodAnchorDate,
+  periodDays,
   timesheetEndDate,
   timesheetStartDate,
 } from './periods';
@@ -175,8 +176,9 @@ export class TimesheetService extends ChangeNotifier {
 
   // Periods and hour totals.
 
+  /** Keyed by local days: rebuilt when the cache changes or the device changes zone. */
   private get punchIndex(): PunchIndex {
-    this.index ??= new PunchIndex(this._punches);
+    if (!this.index?.isCurrent) this.index = new PunchIndex(this._punches);
     return this.index;
   }
 
@@ -190,6 +192,12 @@ export class TimesheetService extends ChangeNotifier {
 
   getTimesheetEndDate(offset: number): Date {
     return timesheetEndDate(this._timesheetType, this._getCurrentTimesheetStart(), offset);
+  }
+
+  /** The calendar days of the period `offset` periods after the current one, in order. */
+  getTimesheetDays(offset: number): Date[] {
+    const { start, end } = this.period(offset);
+    return periodDays(start, end);
   }
 
   getCurrentEmployeeDailyPunches(day: Date): Punch[] {

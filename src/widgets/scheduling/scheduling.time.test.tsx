@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
+import { fixClock } from '../../../test/clock';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { renderWithProviders } from '../../../test/render_app';
 import { calendarBounds, moveDate, type CalendarView } from './calendar_range';
@@ -10,29 +11,6 @@ import { getDataSource } from './shift';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const inToronto = zone === 'America/Toronto';
-
-/** Only the clock is fixed; timers and callbacks run as usual. */
-function fixClock(now: Date): void {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 afterEach(() => jest.useRealTimers());
 

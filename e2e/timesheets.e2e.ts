@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, test } from 'node:test';
+
+import { PDFDocument } from 'pdf-lib';
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, signInManager, swipe, untilOffScreen, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  // The business's zone: the added times read as its wall clock.
+  app = await openApp({ timezoneId: 'America/Toronto' });
+});
+
+after(async () => {
+  await app.close();
+});
+
+const visible = (locator: Locator) => locator.locator('visible=true');
+const hours = async (locator: Locator) => Number(await visible(locator).innerText());
+
+/** A click at the middle of what shows the text (the clock face takes the click there). */
+async function clickAt(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Picks a time on the clock face of the "Add Time" dialog's picker for its row. */
+async function pickTime(page: Page, row: 'time_in' | 'time_out', time: string): Promise<void> {
+  const [, hour, minute, half] = /^(\d+):(\d\d) (AM|PM)$/.exec(time)!;
+  await page.getByTestId(`add_time.${row}`).click();
+  await page.getByText('Select time').waitFor();
+  // The hours first (the picker may open on the minutes), then the minutes. The hidden
+  // face's numbers are there too: hours that are no minute label (not 5, 10) are clear.
+  await clickAt(page, page.locator('input').first());
+  await clickAt(page, page.getByText(hour, { exact: true }).last());
+  await page.waitForTimeout(300);
+  await clickAt(page, page.getByText(minute, { exact: true }).last());
+  // The half of the day already chosen cannot be chosen again.
+  const halfButton = page.getByText(half, { exact: true });
+  if (await halfButton.isEnabled()) await halfButton.click();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByText('Select time').waitFor({ state: 'hidden' });
+}
+
+async function addTime(page: Page, side: 'member' | 'employee', from: string, to: string) {
+  await page.getByTestId(`${side}_day.add`).click();
+  await page.getByText('Add Time').waitFor();
+  await pickTime(page, 'time_in', from);
+  await pickTime(page, 'time_out', to);
+  await page.getByText('Save', { exact: true }).click();
+  await page.getByText('Add Time').waitFor({ state: 'hidden' });
+}
+
+async function chooseFromMenu(page: Page, item: string): Promise<void> {
+  await visible(page.getByTestId('timesheet.menu')).click();
+  await page.getByRole('menuitem', { name: item }).click();
+}
+
+/** "View PDF": the download's name, and the document it holds. */
+async function downloadPdf(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByText('View PDF').click();
+  const file = await download;
+  const bytes = await readFile(await file.path());
+  assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
+  const document = await PDFDocument.load(bytes);
+  await page.getByText('Timesheet Ready').waitFor();
+  return { name: file.suggestedFilename(), title: document.getTitle() ?? '' };
+}
+
+test("a manager keeps a member's month: adds time, deletes it, downloads the PDF", async () => {
+  const { page, standin } = app;
+  const chloe = standin.db.members.find((m) => m.username === 'chloe')!;
+  await signInManager(page, standin.url);
+  await visible(page.getByText('Waiting For Approval')).waitFor({ timeout: 15000 });
+  // Member details' "Timesheet".
+  await visible(page.getByTestId('drawer.open')).click();
+  await visible(page.getByText('Team', { exact: true })).click();
+  await visible(page.getByTestId(`team.member_card.${chloe._id}`)).click();
+  await visible(page.getByTestId('staff_details.timesheet')).click();
+  await page.getByText('Chloé || Timesheet').waitFor({ timeout: 15000 });
+
+  await chooseFromMenu(page, 'Change View');
+  await page.getByText('Monthly', { exact: true }).click();
+  await page.getByText('Timesheet Type').waitFor({ state: 'hidden' });
+  const range = page.getByTestId('member_timesheet.period.range');
+  const thisMonth = await range.innerText();
+  assert.match(thisMonth, /^[A-Z][a-z]+ \d{4}$/);
+  await page.getByTestId('member_timesheet.period.previous').click();
+  await page.waitForFunction(
+    (shown) =>
+      document.querySelector('[data-testid="member_timesheet.period.range"]')?.textContent !==
+      shown,
+    thisMonth,
+  );
+  const lastMonth = await range.innerText();
+  const total = page.getByTestId('member_timesheet.total');
+  const totalBefore = await hours(total);
+
+  // A Saturday: no seeded work.
+  const saturday = page.getByRole('button', { name: /^Sat \d\d/ }).first();
+  const dayId = (await saturday.getAttribute('data-testid'))!;
+  await saturday.click();
+  const dayTotal = page.getByTestId('member_day.total');
+  await page.getByText('No record found').waitFor();
+  assert.equal(await hours(dayTotal), 0);
+
+  await addTime(page, 'member', '9:00 AM', '4:30 PM');
+  const card = page.getByLabel('9:00 AM - 4:30 PM', { exact: true });
+  await card.waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="member_day.total"]')?.textContent === '7.50',
+  );
+  const [sent] = standin.requestsTo(`/api/timesheet/staff/${chloe._id}/timesheet/punches`, 'POST');
+  assert.match(String((sent.body as { timeIn: string }).timeIn), /^\d{4}-\d\d-\d\d 09:00$/);
+  const added = standin.db.punches.at(-1)!;
+  assert.equal(added.memberId, chloe._id);
+
+  await page.getByTestId('member_day.back').click();
+  await page.getByTestId(dayId).getByText('7.50').waitFor();
+  assert.equal((await hours(total)).toFixed(2), (totalBefore + 7.5).toFixed(2));
+
+  // Deleted after the confirmation; "No" first keeps it.
+  await page.getByTestId(dayId).click();
+  await card.waitFor();
+  await swipe(page, card, 'right');
+  await page.getByText('Delete this time punch?').waitFor();
+  await page.getByText('No', { exact: true }).click();
+  await page.getByText('Delete this time punch?').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  const box = await card.boundingBox();
+  assert.ok(box && box.x < 30, 'the card slid back');
+  await swipe(page, card, 'right');
+  await page.getByText('Yes, delete it').click();
+  await card.waitFor({ state: 'hidden' });
+  await page.getByText('Punch removed').waitFor();
+  await untilOffScreen(page, page.getByText('Punch removed'));
+  await page.getByText('No record found').waitFor();
+  assert.equal(
+    standin.db.punches.some((p) => p._id === added._id),
+    false,
+  );
+
+  await page.getByTestId('member_day.back').click();
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="member_timesheet.total"]')?.textContent === expected,
+    totalBefore.toFixed(2),
+  );
+  // A reloaded page finds its member again; the new session's services start biweekly.
+  await page.reload();
+  await page.getByText('Chloé || Timesheet').waitFor({ timeout: 15000 });
+  await range.getByText(/^[A-Z][a-z]{2} \d\d - [A-Z][a-z]{2} \d\d$/).waitFor();
+  await chooseFromMenu(page, 'Change View');
+  await page.getByText('Monthly', { exact: true }).click();
+  await page.getByTestId('member_timesheet.period.previous').click();
+  await range.getByText(lastMonth).waitFor();
+  await chooseFromMenu(page, 'Share');
+  await page.getByText('Share Timesheet').waitFor();
+  await page.getByTestId('share.period').getByText(lastMonth).waitFor();
+  const pdf = await downloadPdf(page);
+  assert.match(pdf.name, /^Chloé_timesheet_\d+\.pdf$/);
+  assert.match(pdf.title, /^Timesheet of Chloé Marie Gagnon, \d{4}-\d\d-01 to \d{4}-\d\d-\d\d$/);
+  const [asked] = standin.requestsTo(
+    `/api/timesheet/staff/${chloe._id}/timesheet/download`,
+    'POST',
+  );
+  assert.equal((asked.body as { type: string }).type, 'MONTHLY');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('an employee asks for added time, sees it wait for approval and downloads the own PDF', async () => {
+  const { standin } = app;
+  const context = await app.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    timezoneId: 'America/Toronto',
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const ben = standin.db.members.find((m) => m.username === 'ben')!;
+
+  await page.goto(standin.url);
+  await page.getByText('Get Started Here').click({ timeout: 20000 });
+  await page.getByText('Employee Portal').click();
+  await page.locator('input[data-testid="employee_login.username"]').fill('ben');
+  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });
+  await page.getByTestId('drawer.open').click();
+  await page.getByTestId('drawer.timesheet').click();
+  await page.getByTestId('employee_timesheet.period.range').waitFor();
+
+  // Today, on the device's calendar: nothing seeded yet.
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Toronto' }).format(
+    new Date(),
+  );
+  const todayId = `employee_timesheet.day.${today}`;
+  await page.getByTestId(todayId).click();
+  await addTime(page, 'employee', '6:00 AM', '7:15 AM');
+  await page.getByText('Awaiting approval...').waitFor();
+  await page.getByLabel('6:00 AM - 7:15 AM, Awaiting approval...').waitFor();
+  const request = standin.db.punches.at(-1);
+  assert.ok(request);
+  assert.deepEqual([request.memberId, request.status, request.duration], [ben._id, 'PENDING', 75]);
+
+  await page.getByTestId('employee_day.back').click();
+  await page.getByTestId(todayId).getByText('incomplete').waitFor();
+  await chooseFromMenu(page, 'Share');
+  await page.getByText('Share Timesheet').waitFor();
+  const pdf = await downloadPdf(page);
+  assert.match(pdf.name, /^ben_timesheet_\d+\.pdf$/);
+  assert.match(pdf.title, /^Timesheet of ben Tremblay, /);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,48 @@
+import fc from 'fast-check';
+
+import { fileNameComponent, timesheetFileName } from './file_name';
+
+describe('fileNameComponent', () => {
+  it.each([
+    ['Amara', 'Amara'],
+    ['Chloé', 'Chloé'],
+    ['Jean Paul', 'Jean Paul'],
+    ['  Jean  ', 'Jean'],
+    ['a/b\\c', 'a_b_c'],
+    ['../../etc/passwd', '_.._etc_passwd'],
+    ['..', 'unnamed'],
+    ['.', 'unnamed'],
+    ['.hidden', 'hidden'],
+    ['C:Users', 'C_Users'],
+    ['Zoë\u0000\n\t\u007f\u0085', 'Zoë_____'],
+    ['a*b?c"d<e>f|g', 'a_b_c_d_e_f_g'],
+    ['', 'unnamed'],
+    [null, 'unnamed'],
+    [undefined, 'unnamed'],
+    ['x'.repeat(300), 'x'.repeat(50)],
+    ['😀'.repeat(60), '😀'.repeat(50)],
+    // Decomposed and composed forms give the same name.
+    ['Chloe\u0301', 'Chloé'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(fileNameComponent(text)).toBe(expected);
+  });
+
+  it('always gives one short component inside the directory', () => {
+    fc.assert(
+      fc.property(fc.option(fc.string({ unit: 'grapheme', maxLength: 400 })), (text) => {
+        const name = timesheetFileName(text, 1767225600000);
+        expect(name).toMatch(/_timesheet_1767225600000\.pdf$/);
+        // eslint-disable-next-line no-control-regex
+        expect(name).not.toMatch(/[/\\\u0000-\u001f]/);
+        expect(name.startsWith('.')).toBe(false);
+        expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(255);
+        expect(name).toBe(name.toWellFormed());
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+it('names the file by the first name and the milliseconds', () => {
+  expect(timesheetFileName('ben', 1767225600123)).toBe('ben_timesheet_1767225600123.pdf');
+});

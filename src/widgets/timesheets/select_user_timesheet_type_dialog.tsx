@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, Dialog, List, Portal } from 'react-native-paper';
+
+import { ServicesProvider, useService, useServices } from '../../services/provider';
+import { TimesheetService } from '../../services/timesheet/timesheet';
+import { baseTextSize } from '../../utils/device_screen';
+
+const selectedGreen = '#4CAF50';
+
+const kinds = [
+  { label: 'Weekly', kind: 'WEEKLY' },
+  { label: 'Biweekly', kind: 'BIWEEKLY' },
+  { label: 'Monthly', kind: 'MONTHLY' },
+] as const;
+
+/** The three period kinds; a tap makes one the kind of every timesheet in the app. */
+export function SelectUserTimesheetTypeDialog({ onChosen }: { onChosen: () => void }) {
+  const timesheet = useService(TimesheetService);
+  const { width, height } = useWindowDimensions();
+  const textSize = baseTextSize(Math.max(width, height));
+
+  const _buildTile = (label: string, kind: string) => {
+    const selected = timesheet.timesheetType === kind;
+    return (
+      <Card key={kind} style={styles.card} mode="elevated">
+        <List.Item
+          title={label}
+          titleStyle={[styles.bold, { fontSize: textSize }]}
+          right={({ style }) =>
+            selected ? (
+              <MaterialCommunityIcons
+                name="radiobox-marked"
+                size={24}
+                color={selectedGreen}
+                style={style}
+                accessibilityLabel="Chosen"
+              />
+            ) : null
+          }
+          onPress={() => {
+            timesheet.timesheetType = kind;
+            onChosen();
+          }}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: selected }}
+          testID={`timesheet_type.${kind}`}
+        />
+      </Card>
+    );
+  };
+
+  return <View>{kinds.map(({ label, kind }) => _buildTile(label, kind))}</View>;
+}
+
+/** The "Timesheet Type" dialog; a tap outside closes it and changes nothing. */
+export function TimesheetTypeDialog({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
+  // What a portal shows sits outside the page's providers: the services are given again.
+  const registry = useServices();
+  return (
+    <Portal>
+      <ServicesProvider registry={registry}>
+        <Dialog visible={visible} onDismiss={onClose} testID="timesheet_type.dialog">
+          <Dialog.Title style={styles.bold}>Timesheet Type</Dialog.Title>
+          <Dialog.Content>
+            <SelectUserTimesheetTypeDialog onChosen={onClose} />
+          </Dialog.Content>
+        </Dialog>
+      </ServicesProvider>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  card: { marginVertical: 4 },
+});
