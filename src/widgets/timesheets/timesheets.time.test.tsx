@@ -128,7 +128,7 @@ describe('opening and reloading', () => {
     await openTimesheet('employee', standin.current, registry.current, 'chloe');
     // One load by the dashboard, one by the timesheet.
     await until(() => expect(standin.current.requestsTo(ownPunches, 'GET')).toHaveLength(2));
-    expect(screen.getAllByText('Timesheet').length).toBeGreaterThan(1);
+    expect(screen.getByText('Timesheet')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('drawer.open'));
     expect(screen.getByTestId('drawer.timesheet')).toBeSelected();
     expect(screen.getByTestId('drawer.dashboard')).not.toBeSelected();
