@@ -51,7 +51,7 @@ async function firstPendingId(page: Page): Promise<string> {
 
 test('an employee punches in with the position, a manager sees and approves, the employee punches out', async () => {
   const { page, standin } = app;
-  await signInEmployee(page, app.standin.url, 'chloe');
+  await signInEmployee(page, app.standin.url, 'chloe.gagnon');
   await page.getByText('Your are not Punched in').waitFor({ timeout: 15000 });
 
   await page.getByText('Punch In', { exact: true }).click();

@@ -32,7 +32,7 @@ async function openDrawerEntry(page: Page, title: string): Promise<void> {
 
 test('an employee dismisses notifications from the bell, then reads the team and a profile', async () => {
   const { page, standin } = app;
-  const chloe = standin.db.members.find((m) => m.username === 'chloe');
+  const chloe = standin.db.members.find((m) => m.username === 'chloe.gagnon');
   assert.ok(chloe);
   const now = Date.now();
   standin.db.notifications.push(
@@ -50,7 +50,7 @@ test('an employee dismisses notifications from the bell, then reads the team and
     })),
   );
 
-  await signInEmployee(page, app.standin.url, 'chloe');
+  await signInEmployee(page, app.standin.url, 'chloe.gagnon');
   const bell = shown(page.getByRole('button', { name: 'Notifications' }));
   await bell.click({ timeout: 15000 });
   await shown(page.getByText('Punch approved', { exact: true })).waitFor();
@@ -90,12 +90,12 @@ test('an employee dismisses notifications from the bell, then reads the team and
 
 test('an employee opens her job sites by address, then a site and its values', async () => {
   const { page, standin } = app;
-  const amara = standin.db.members.find((m) => m.username === 'amara');
+  const amara = standin.db.members.find((m) => m.username === 'amara.okafor');
   assert.ok(amara);
   const yard = standin.db.sites.find((site) => site.name === 'Yard');
   assert.ok(yard);
   amara.siteIds.push(yard._id);
-  await signInEmployee(page, app.standin.url, 'amara');
+  await signInEmployee(page, app.standin.url, 'amara.okafor');
   await shown(page.getByText('Punch Out', { exact: true })).waitFor({ timeout: 15000 });
 
   await page.goto(`${standin.url}/employee-jobsites`);

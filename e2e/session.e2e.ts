@@ -63,7 +63,7 @@ test('an employee signs in with each list loaded once, reloads and keeps the bel
   await page.goto(app.standin.url);
   await page.getByText('Get Started Here').click({ timeout: 20000 });
   await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben');
+  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
   await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
   const signedIn = app.standin.requests.length;
   await page.getByText('Sign in', { exact: true }).click();

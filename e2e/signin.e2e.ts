@@ -43,7 +43,7 @@ test('an employee punches in from the employee login page and sees "Done"', asyn
   const { page } = app;
   await page.getByText('Employee Portal').click();
   await page.getByText('Employee Login').waitFor();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben');
+  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
   await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
   await page.getByText('Punch in/out').click();
   await page.getByText('You are now punched in').waitFor();

@@ -48,7 +48,7 @@ test('a manager works with the team: activation, a punch on a member’s behalf,
   await shown(page.getByText('Team Members', { exact: true })).waitFor();
 
   // Ben, swiped from the end edge, deactivated: his card turns grey.
-  const ben = member('ben');
+  const ben = member('ben.tremblay');
   const benCard = shown(page.getByTestId(`team.member_card.${ben._id}`));
   await benCard.waitFor();
   await swipe(page, benCard, 'left');
@@ -64,14 +64,14 @@ test('a manager works with the team: activation, a punch on a member’s behalf,
     await benName.evaluate((node) => getComputedStyle(node).color),
     'rgb(158, 158, 158)',
   );
-  assert.equal(member('ben').isActive, false);
+  assert.equal(member('ben.tremblay').isActive, false);
   assert.deepEqual(
     standin.requestsTo(`/api/timesheet/staff/${ben._id}/actions`, 'PUT').map((r) => r.body),
     [{ action: 'ACTIVATE' }],
   );
 
   // Diego, on duty where he punched in: out now, then in again at a picked time.
-  const diego = member('diego');
+  const diego = member('diego.ramirez');
   await shown(page.getByTestId(`team.member_card.${diego._id}`)).click();
   await shown(page.getByTestId('staff_details.profile').getByText('Diego Ramirez')).waitFor();
   await shown(page.getByTestId('staff_details.punch_out')).click();

@@ -74,7 +74,7 @@ async function downloadPdf(page: Page) {
 
 test("a manager keeps a member's month: adds time, deletes it, downloads the PDF", async () => {
   const { page, standin } = app;
-  const chloe = standin.db.members.find((m) => m.username === 'chloe')!;
+  const chloe = standin.db.members.find((m) => m.username === 'chloe.gagnon')!;
   await signInManager(page, standin.url);
   await visible(page.getByText('Waiting For Approval')).waitFor({ timeout: 15000 });
   // Member details' "Timesheet".
@@ -184,12 +184,12 @@ test('an employee asks for added time, sees it wait for approval and downloads t
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  const ben = standin.db.members.find((m) => m.username === 'ben')!;
+  const ben = standin.db.members.find((m) => m.username === 'ben.tremblay')!;
 
   await page.goto(standin.url);
   await page.getByText('Get Started Here').click({ timeout: 20000 });
   await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben');
+  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
   await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
   await page.getByText('Sign in', { exact: true }).click();
   await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });

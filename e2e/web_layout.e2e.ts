@@ -147,7 +147,7 @@ test('without the position a tracked employee is told "Device location required"
   await page.goto(app.standin.url);
   await page.getByText('Get Started Here').click({ timeout: 20000 });
   await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben');
+  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
   await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
   await page.getByText('Sign in', { exact: true }).click();
   await page.getByText('Your are not Punched in').waitFor({ timeout: 15000 });

@@ -127,7 +127,7 @@ export function seed(db: Db): Db {
     {
       firstname: 'Amara',
       lastname: 'Okafor',
-      username: 'amara',
+      username: 'amara.okafor',
       positionId: id('b0', 1),
       isSupervisor: true,
       siteIds: [id('d0', 1), id('d0', 2)],
@@ -135,7 +135,7 @@ export function seed(db: Db): Db {
     {
       firstname: 'ben',
       lastname: 'Tremblay',
-      username: 'ben',
+      username: 'ben.tremblay',
       positionId: id('b0', 2),
       trackPunchLocation: true,
       siteIds: [id('d0', 1)],
@@ -144,21 +144,21 @@ export function seed(db: Db): Db {
       firstname: 'Chloé',
       lastname: 'Gagnon',
       middlename: 'Marie',
-      username: 'chloe',
+      username: 'chloe.gagnon',
       positionId: id('b0', 2),
       siteIds: [id('d0', 2)],
     },
     {
       firstname: 'Diego',
       lastname: 'Ramirez',
-      username: 'diego',
+      username: 'diego.ramirez',
       positionId: id('b0', 3),
       siteIds: [id('d0', 3)],
     },
     {
       firstname: 'Emily',
       lastname: 'Chen',
-      username: 'emily',
+      username: 'emily.chen',
       positionId: id('b0', 2),
       trackPunchLocation: true,
       siteIds: [],
@@ -166,11 +166,17 @@ export function seed(db: Db): Db {
     {
       firstname: 'Farid',
       lastname: 'Haddad',
-      username: 'farid',
+      username: 'farid.haddad',
       positionId: id('b0', 3),
       siteIds: [id('d0', 1)],
     },
-    { firstname: 'Grace', lastname: 'Wilson', username: 'grace', isActive: false, siteIds: [] },
+    {
+      firstname: 'Grace',
+      lastname: 'Wilson',
+      username: 'grace.wilson',
+      isActive: false,
+      siteIds: [],
+    },
   ];
 
   people.forEach((person, index) => {
@@ -229,11 +235,11 @@ export function seed(db: Db): Db {
   }
 
   // Two members are at work right now.
-  for (const username of ['amara', 'diego']) {
+  for (const username of ['amara.okafor', 'diego.ramirez']) {
     const member = db.members.find((m) => m.username === username) as MemberRecord;
     member.isPunchedIn = true;
     member.punchInTime = new Date(
-      now.getTime() - (username === 'amara' ? 3 : 1) * 3_600_000,
+      now.getTime() - (username === 'amara.okafor' ? 3 : 1) * 3_600_000,
     ).toISOString();
     member.punchInLocation = { longitude: -79.3832, latitude: 43.6532 };
   }

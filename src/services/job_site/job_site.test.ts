@@ -30,13 +30,17 @@ describe('loads', () => {
   });
 
   it("loads only the employee's own sites", async () => {
-    const made = service(employeeToken('amara'));
+    const made = service(employeeToken('amara.okafor'));
     await made.fetchEmployeeSites();
     expect(made.jobSites.map((s) => s.name)).toEqual(['harbourfront Offices', 'High Park Gardens']);
   });
 
   it.each([
-    ['an employee asking for the manager list', () => employeeToken('ben'), 'Access denied'],
+    [
+      'an employee asking for the manager list',
+      () => employeeToken('ben.tremblay'),
+      'Access denied',
+    ],
     ['no session', () => null, 'Unauthorized: please sign in again'],
   ])('keeps the cache when refused: %s', async (_case, token, message) => {
     const kept = new JobSite({ id: 'kept', name: 'Kept' });

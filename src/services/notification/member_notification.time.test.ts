@@ -5,10 +5,10 @@ import { MemberNotification, MemberNotificationService } from './member_notifica
 const standin = withStandin({ perTest: true });
 
 const db = () => standin.current.db;
-const ben = () => db().members.find((m) => m.username === 'ben')!;
+const ben = () => db().members.find((m) => m.username === 'ben.tremblay')!;
 
 const disposed = disposedAfterEach<MemberNotificationService>();
-const service = (token: string | null = standin.employeeToken('ben')) =>
+const service = (token: string | null = standin.employeeToken('ben.tremblay')) =>
   disposed(new MemberNotificationService(token, []));
 
 const own = () => db().notifications.filter((n) => n.memberId === ben()._id);

@@ -49,7 +49,7 @@ describe('loads', () => {
     ['an employee session', () => undefined, 'Access denied'],
   ])('keeps the previous cache and notifies nobody on %s', async (_case, spoil, message) => {
     const kept = new StaffMember({ id: 'kept', firstname: 'Kept' });
-    const made = service(message ? employeeToken('ben') : managerToken(), [kept]);
+    const made = service(message ? employeeToken('ben.tremblay') : managerToken(), [kept]);
     const notified = notifications(made);
     spoil();
 
@@ -96,7 +96,7 @@ describe('lazy and team loads', () => {
   });
 
   it('loads the team once unless forced', async () => {
-    const made = service(employeeToken('ben'));
+    const made = service(employeeToken('ben.tremblay'));
     const notified = notifications(made);
 
     await made.fetchEmployeeTeamMembers(false);
@@ -107,7 +107,7 @@ describe('lazy and team loads', () => {
     await made.fetchEmployeeTeamMembers(true, { forced: true });
     expect(standin.current.requestsTo('/api/timesheet/employees/team')).toHaveLength(2);
     expect(notified()).toBe(1);
-    expect(made.members.map((m) => m.username)).not.toContain('ben');
+    expect(made.members.map((m) => m.username)).not.toContain('ben.tremblay');
   });
 
   it('finds the first cached record of an id, or none', () => {
@@ -167,8 +167,8 @@ describe('changes leave the cache alone', () => {
     ],
     [
       'a taken username',
-      'chloe',
-      { firstname: 'Chloé', lastname: 'G', username: 'ben' },
+      'chloe.gagnon',
+      { firstname: 'Chloé', lastname: 'G', username: 'ben.tremblay' },
       'This username is already taken',
     ],
   ])('refuses an update of %s', async (_case, username, body, message) => {
@@ -178,15 +178,15 @@ describe('changes leave the cache alone', () => {
 
   it('switches a member between active and inactive with the one action', async () => {
     const made = service();
-    await made.doMemberAction(memberId('farid'), { action: 'ACTIVATE' });
-    expect(db().findMember(memberId('farid'))!.isActive).toBe(false);
-    await made.doMemberAction(memberId('farid'), { action: 'ACTIVATE' });
-    expect(db().findMember(memberId('farid'))!.isActive).toBe(true);
+    await made.doMemberAction(memberId('farid.haddad'), { action: 'ACTIVATE' });
+    expect(db().findMember(memberId('farid.haddad'))!.isActive).toBe(false);
+    await made.doMemberAction(memberId('farid.haddad'), { action: 'ACTIVATE' });
+    expect(db().findMember(memberId('farid.haddad'))!.isActive).toBe(true);
   });
 
   it('punches a member in and out on their behalf, then refuses a second punch out', async () => {
     const made = service();
-    const id = memberId('emily');
+    const id = memberId('emily.chen');
     await made.addPunch(id, { type: 'IN', time: '2027-03-05 08:00', timezone: 'America/Toronto' });
     expect(db().findMember(id)).toMatchObject({
       isPunchedIn: true,
@@ -201,7 +201,7 @@ describe('changes leave the cache alone', () => {
   });
 
   it('adds time as a completed punch and hands back the reply', async () => {
-    const id = memberId('chloe');
+    const id = memberId('chloe.gagnon');
     const reply = await service().addTimeToTimesheet(id, {
       timeIn: '2027-03-01 09:00',
       timeOut: '2027-03-01 17:30',
@@ -215,7 +215,7 @@ describe('timesheet downloads', () => {
   const period = { type: 'BIWEEKLY', startDate: '2021-01-03', endDate: '2021-01-16' };
 
   it('sends exactly the three texts and returns the document bytes unchanged', async () => {
-    const id = memberId('ben');
+    const id = memberId('ben.tremblay');
     const reply = await service().downloadMemberTimesheet(
       id,
       'BIWEEKLY',
@@ -234,7 +234,7 @@ describe('timesheet downloads', () => {
   });
 
   it("gives the signed-in employee's own document", async () => {
-    const reply = await service(employeeToken('chloe')).downloadEmployeeTimesheet(
+    const reply = await service(employeeToken('chloe.gagnon')).downloadEmployeeTimesheet(
       'MONTHLY',
       '2021-02-01',
       '2021-02-28',
@@ -249,7 +249,7 @@ describe('timesheet downloads', () => {
     ['a date that does not exist', 'WEEKLY', '2021-02-30', '2021-03-06'],
   ])('fails with the reply message for %s', async (_case, type, start, end) => {
     await expect(
-      service().downloadMemberTimesheet(memberId('ben'), type, start, end),
+      service().downloadMemberTimesheet(memberId('ben.tremblay'), type, start, end),
     ).rejects.toThrow('No timesheet found for this period');
   });
 });

@@ -48,12 +48,14 @@ describe('refusals of member and position changes, each with its message', () =>
     ],
     [
       'another member’s badge on an update',
-      (staff) => staff.updateMember(memberId('ben'), { ...newMember, badgeNumber: '1001' }),
+      (staff) =>
+        staff.updateMember(memberId('ben.tremblay'), { ...newMember, badgeNumber: '1001' }),
       'This badge number is already taken',
     ],
     [
       'a password of blanks on an update',
-      (staff) => staff.updateMember(memberId('ben'), { ...newMember, password: '        ' }),
+      (staff) =>
+        staff.updateMember(memberId('ben.tremblay'), { ...newMember, password: '        ' }),
       'Password is too short',
     ],
     [
@@ -66,7 +68,7 @@ describe('refusals of member and position changes, each with its message', () =>
   });
 
   it('keeps the password on an update that sends it empty, and the member’s own badge', async () => {
-    const id = memberId('ben');
+    const id = memberId('ben.tremblay');
     const updated = await service().updateMember(id, {
       ...newMember,
       badgeNumber: '1002',

@@ -17,7 +17,10 @@ function managerService(punches: Punch[] = []): TimesheetService {
   return disposed(new TimesheetService(standin.managerToken(), punches));
 }
 
-function employeeService(username = 'ben'): { service: TimesheetService; memberId: string } {
+function employeeService(username = 'ben.tremblay'): {
+  service: TimesheetService;
+  memberId: string;
+} {
   const member = standin.current.db.members.find((m) => m.username === username)!;
   const service = disposed(new TimesheetService(standin.employeeToken(username), []));
   return { service, memberId: member._id };

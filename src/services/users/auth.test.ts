@@ -41,7 +41,7 @@ async function signInManager(auth: AuthService): Promise<Record<string, unknown>
   return data;
 }
 
-async function signInEmployee(auth: AuthService, username = 'ben'): Promise<void> {
+async function signInEmployee(auth: AuthService, username = 'ben.tremblay'): Promise<void> {
   await auth.loginStaffMember({ username, password: DEMO.employeePassword, service: 'TIMESHEET' });
 }
 
@@ -187,19 +187,19 @@ describe('manager sign-in', () => {
 describe('employee sign-in and the punch without a session', () => {
   it('saves the session with no accounts token and the punch state', async () => {
     const { auth, notified } = newAuth();
-    await signInEmployee(auth, 'amara');
+    await signInEmployee(auth, 'amara.okafor');
     expect(auth.user).toMatchObject({ firstname: 'Amara', isEmployee: true, accountToken: null });
     expect(auth.punchStatus?.isPunchedIn).toBe(true);
-    expect(auth.punchStatus?.punchInTime?.toISOString()).toBe(member('amara').punchInTime);
+    expect(auth.punchStatus?.punchInTime?.toISOString()).toBe(member('amara.okafor').punchInTime);
     expect(notified()).toBe(1);
     expect(storedRecord()).toMatchObject({ accountToken: null, isEmployee: true });
   });
 
   it.each([
-    ['a wrong password', 'ben', 'nope', 'Invalid username or password'],
+    ['a wrong password', 'ben.tremblay', 'nope', 'Invalid username or password'],
     [
       'an inactive employee',
-      'grace',
+      'grace.wilson',
       DEMO.employeePassword,
       'Your account is inactive. Please contact your manager',
     ],
@@ -211,9 +211,9 @@ describe('employee sign-in and the punch without a session', () => {
 
   it('punches without a session and returns exactly the reply message', async () => {
     const { auth, notified } = newAuth();
-    const credentials = { username: 'ben', password: DEMO.employeePassword };
+    const credentials = { username: 'ben.tremblay', password: DEMO.employeePassword };
     expect(await auth.quickPunchEmployee(credentials)).toBe('You are now punched in');
-    expect(member('ben').isPunchedIn).toBe(true);
+    expect(member('ben.tremblay').isPunchedIn).toBe(true);
     expect(await auth.quickPunchEmployee(credentials)).toBe('You are now punched out');
     expect(auth.user).toBeNull();
     expect(auth.punchStatus).toBeNull();
@@ -279,7 +279,7 @@ describe('automatic sign-in', () => {
     const token = first.user!.token!;
     const stale = storedRecord()!;
     // The reply's user object is what is stored again.
-    if (kind === 'employee') member('ben').firstname = 'Benjamin';
+    if (kind === 'employee') member('ben.tremblay').firstname = 'Benjamin';
     else standin.current.db.manager.firstname = 'Liv';
 
     const { auth, notified } = newAuth();
@@ -395,14 +395,14 @@ describe('the signed-in employee punches', () => {
     const [punch] = standin.current.requestsTo('/api/timesheet/employees/timesheet/punch');
     expect(punch.headers.authorization).toBe(`Bearer ${auth.user!.token}`);
     expect(auth.punchStatus?.isPunchedIn).toBe(true);
-    expect(member('ben').punchInLocation).toEqual(location);
+    expect(member('ben.tremblay').punchInLocation).toEqual(location);
 
     const punches = standin.current.db.punches.length;
     await auth.punchStaffMember({});
     expect(auth.punchStatus).toMatchObject({ isPunchedIn: false, punchInTime: null });
     expect(standin.current.db.punches).toHaveLength(punches + 1);
     expect(standin.current.db.punches.at(-1)).toMatchObject({
-      memberId: member('ben')._id,
+      memberId: member('ben.tremblay')._id,
       status: 'PENDING',
       punchInLocation: location,
     });

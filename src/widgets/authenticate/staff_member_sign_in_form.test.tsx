@@ -58,7 +58,7 @@ describe('employee login page', () => {
 
   it('punches without a session, shows "Done" and empties both fields', async () => {
     await openEmployeeLogin();
-    fill('  ben ', 'demo1234');
+    fill('  ben.tremblay ', 'demo1234');
     fireEvent.press(screen.getByText('Punch in/out'));
     expect(screen.getByText('Punching...')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Sign in'));
@@ -68,7 +68,7 @@ describe('employee login page', () => {
     expect(value('employee_login.password')).toBe('');
     expect(logins()).toHaveLength(0);
     expect(punches()[0].body).toEqual({
-      username: 'ben',
+      username: 'ben.tremblay',
       password: 'demo1234',
       deviceId: expect.anything(),
       deviceData: expect.anything(),
@@ -85,13 +85,13 @@ describe('employee login page', () => {
   it('keeps the username, empties the password and says why on a refusal', async () => {
     jest.spyOn(localeFacts, 'currentLocale').mockRejectedValueOnce(new Error('no locale'));
     await openEmployeeLogin();
-    fill('ben', '  demo1234  ');
+    fill('ben.tremblay', '  demo1234  ');
     fireEvent.press(screen.getByText('Sign in'));
     expect(screen.getByText('Signing in...')).toBeOnTheScreen();
     expect(await screen.findByText('Invalid username or password')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.queryByText('Try again')).toBeNull());
-    expect(value('employee_login.username')).toBe('ben');
+    expect(value('employee_login.username')).toBe('ben.tremblay');
     expect(value('employee_login.password')).toBe('');
     expect(logins()[0].body).toMatchObject({ password: '  demo1234  ' });
     expect(logins()[0].body).not.toHaveProperty('timezone');
@@ -99,7 +99,7 @@ describe('employee login page', () => {
 
   it('refuses back while busy, then signs the employee in with the password key', async () => {
     await openEmployeeLogin();
-    fill('amara', 'demo1234');
+    fill('amara.okafor', 'demo1234');
     fireEvent(screen.getByTestId('employee_login.password'), 'submitEditing');
     expect(screen.getByTestId('employee_login.username')).toBeDisabled();
     act(() => navigationRef.goBack());

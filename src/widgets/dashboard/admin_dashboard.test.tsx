@@ -92,7 +92,7 @@ describe('first load', () => {
     [60, '1h 0mn'],
   ])('a member punched in %i minutes ago reads "%s"', async (minutes, text) => {
     const { db } = standin.current;
-    db.members.find((m) => m.username === 'diego')!.punchInTime = minutesAgo(minutes);
+    db.members.find((m) => m.username === 'diego.ramirez')!.punchInTime = minutesAgo(minutes);
     await renderLoaded();
     const card = screen.getByLabelText('Diego Ramirez');
     expect(within(card).getByText(text, { normalizer: (t) => t })).toBeOnTheScreen();
@@ -218,8 +218,9 @@ describe('swipe approval', () => {
 
 it('reloads members and punches, not positions, on a pull to refresh', async () => {
   await renderLoaded();
-  standin.current.db.members.find((m) => m.username === 'chloe')!.isPunchedIn = true;
-  standin.current.db.members.find((m) => m.username === 'chloe')!.punchInTime = minutesAgo(5);
+  standin.current.db.members.find((m) => m.username === 'chloe.gagnon')!.isPunchedIn = true;
+  standin.current.db.members.find((m) => m.username === 'chloe.gagnon')!.punchInTime =
+    minutesAgo(5);
 
   const list = screen.getByTestId('dashboard.list');
   await act(async () => list.props.refreshControl.props.onRefresh());

@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe('punching', () => {
   it('sends {} without tracking or position, once for two presses, and shows the punch in', async () => {
-    await signIn('chloe');
+    await signIn('chloe.gagnon');
     await renderLoaded();
     expect(screen.getByText('Your are not Punched in')).toBeOnTheScreen();
 
@@ -82,11 +82,11 @@ describe('punching', () => {
 
     fireEvent.press(screen.getByText('Punch Out'));
     await until(() => expect(screen.getByText('Your are not Punched in')).toBeOnTheScreen());
-    expect(member('chloe').isPunchedIn).toBe(false);
+    expect(member('chloe.gagnon').isPunchedIn).toBe(false);
   });
 
   it('refuses on the device with tracking on and no position', async () => {
-    await signIn('ben');
+    await signIn('ben.tremblay');
     await renderLoaded();
 
     fireEvent.press(screen.getByText('Punch In'));
@@ -100,7 +100,7 @@ describe('punching', () => {
 
   it('sends the position as "location" with longitude then latitude', async () => {
     jest.spyOn(LocationUtils, 'getDeviceLocation').mockResolvedValue(here);
-    await signIn('ben');
+    await signIn('ben.tremblay');
     await renderLoaded();
 
     fireEvent.press(screen.getByText('Punch In'));
@@ -109,12 +109,15 @@ describe('punching', () => {
     expect(punchRequests()[0].rawBody.toString()).toBe(
       '{"location":{"longitude":-79.3832,"latitude":43.6532}}',
     );
-    expect(member('ben').punchInLocation).toEqual({ longitude: -79.3832, latitude: 43.6532 });
+    expect(member('ben.tremblay').punchInLocation).toEqual({
+      longitude: -79.3832,
+      latitude: 43.6532,
+    });
     expect(debugLines()).toContainEqual(expect.stringMatching(/^provided location=.*43\.6532/));
   });
 
   it('shows why a punch failed and keeps the punch state', async () => {
-    await signIn('amara');
+    await signIn('amara.okafor');
     await renderLoaded();
     expect(screen.getByText('Punch Out')).toBeOnTheScreen();
     standin.current.db.sessions.clear();
@@ -134,7 +137,7 @@ describe('punching', () => {
     jest
       .spyOn(LocationUtils, 'getDeviceLocation')
       .mockRejectedValue(new Error('Location timed out'));
-    await signIn('chloe');
+    await signIn('chloe.gagnon');
     await renderLoaded();
 
     fireEvent.press(screen.getByText('Punch In'));
@@ -147,7 +150,7 @@ describe('punching', () => {
 
 describe('first load', () => {
   it('loads team, punches and notifications under the overlay, then shows the bell', async () => {
-    await signIn('amara');
+    await signIn('amara.okafor');
     renderDashboard();
     expect(overlay()).toBeOnTheScreen();
     await until(() => expect(overlay()).toBeNull());
@@ -162,7 +165,7 @@ describe('first load', () => {
   });
 
   it('sends nothing and shows no overlay when the punches are already loaded', async () => {
-    await signIn('amara');
+    await signIn('amara.okafor');
     await registry.read(TimesheetService).fetchEmployeeTimePunches();
     const before = standin.current.requests.length;
     renderDashboard();
@@ -182,8 +185,8 @@ describe('running work time', () => {
     [-180, '0h -3mn'],
   ])('%i seconds after the punch in reads %s', async (seconds, text) => {
     const now = new Date(2026, 2, 8, 12, 0, 0);
-    member('amara').punchInTime = new Date(now.getTime() - seconds * 1000).toISOString();
-    await signIn('amara');
+    member('amara.okafor').punchInTime = new Date(now.getTime() - seconds * 1000).toISOString();
+    await signIn('amara.okafor');
     await registry.read(TimesheetService).fetchEmployeeTimePunches();
     jest.useFakeTimers({ now });
     try {
@@ -196,8 +199,8 @@ describe('running work time', () => {
 
   it('renews every second for as long as it shows', async () => {
     const now = new Date(2026, 10, 1, 9, 0, 0);
-    member('amara').punchInTime = new Date(now.getTime() - 59_500).toISOString();
-    await signIn('amara');
+    member('amara.okafor').punchInTime = new Date(now.getTime() - 59_500).toISOString();
+    await signIn('amara.okafor');
     await registry.read(TimesheetService).fetchEmployeeTimePunches();
     jest.useFakeTimers({ now });
     try {

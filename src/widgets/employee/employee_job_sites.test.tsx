@@ -18,7 +18,7 @@ const sitesPath = '/api/timesheet/employees/job-sites';
 const grey = '#9E9E9E';
 const db = () => standin.current.db;
 const site = (name: string) => db().sites.find((s) => s.name === name)!;
-const amara = () => db().members.find((m) => m.username === 'amara')!;
+const amara = () => db().members.find((m) => m.username === 'amara.okafor')!;
 const siteLoads = () => standin.current.requestsTo(sitesPath, 'GET');
 const card = (name: string) => screen.getByTestId(`jobsites.card.${site(name)._id}`);
 

@@ -29,7 +29,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(route: string, params?: object) {
-  await signIn(standin.current, registry.current, { kind: 'employee', id: member('ben')._id });
+  await signIn(standin.current, registry.current, {
+    kind: 'employee',
+    id: member('ben.tremblay')._id,
+  });
   await renderAppAt(route, {
     registry: registry.current,
     routes: routeTable,
@@ -67,25 +70,29 @@ describe('the list', () => {
       .getAllByTestId(/^team\.member_card\.[0-9a-z]+\.swipe$/)
       .map((row) => String(row.props.testID).split('.')[2]);
     expect(shownIds).toEqual(
-      ['amara', 'chloe', 'diego', 'emily', 'farid'].map((username) => member(username)._id),
+      ['amara.okafor', 'chloe.gagnon', 'diego.ramirez', 'emily.chen', 'farid.haddad'].map(
+        (username) => member(username)._id,
+      ),
     );
-    expect(within(cardOf('chloe')).getByText('Chloé M. Gagnon')).toBeOnTheScreen();
-    expect(within(cardOf('amara')).getByText('Crew Lead')).toBeOnTheScreen();
-    expect(within(cardOf('chloe')).getByText('CG')).toBeOnTheScreen();
+    expect(within(cardOf('chloe.gagnon')).getByText('Chloé M. Gagnon')).toBeOnTheScreen();
+    expect(within(cardOf('amara.okafor')).getByText('Crew Lead')).toBeOnTheScreen();
+    expect(within(cardOf('chloe.gagnon')).getByText('CG')).toBeOnTheScreen();
     const punchedIn = screen.getAllByLabelText('Punched in');
     expect(punchedIn).toHaveLength(2);
-    expect(within(cardOf('amara')).getByLabelText('Punched in')).toBeOnTheScreen();
-    expect(within(cardOf('diego')).getByLabelText('Punched in')).toBeOnTheScreen();
+    expect(within(cardOf('amara.okafor')).getByLabelText('Punched in')).toBeOnTheScreen();
+    expect(within(cardOf('diego.ramirez')).getByLabelText('Punched in')).toBeOnTheScreen();
   });
 
   it('calls and texts a member with the number encoded', async () => {
-    member('chloe').phoneNumber = '+1 416 555 0122?body=hi';
+    member('chloe.gagnon').phoneNumber = '+1 416 555 0122?body=hi';
     await openTeam();
-    const id = member('chloe')._id;
+    const id = member('chloe.gagnon')._id;
 
     fireEvent.press(screen.getByTestId(`team.member_card.${id}.call`));
     fireEvent.press(screen.getByTestId(`team.member_card.${id}.messenger`));
-    fireEvent(cardOf('chloe'), 'accessibilityAction', { nativeEvent: { actionName: 'call' } });
+    fireEvent(cardOf('chloe.gagnon'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'call' },
+    });
 
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       ['tel://+1%20416%20555%200122%3Fbody%3Dhi'],
@@ -97,22 +104,22 @@ describe('the list', () => {
   });
 
   it('shows the profile picture from the image CDN', async () => {
-    member('amara').profileImageKey = 'faces/amara.png';
+    member('amara.okafor').profileImageKey = 'faces/amara.png';
     await openTeam();
-    const picture = within(cardOf('amara')).getByLabelText('Profile picture');
+    const picture = within(cardOf('amara.okafor')).getByLabelText('Profile picture');
     expect(JSON.stringify(picture.props)).toContain(`${standin.current.url}/cdn/faces/amara.png`);
-    expect(within(cardOf('amara')).queryByText('AO')).toBeNull();
+    expect(within(cardOf('amara.okafor')).queryByText('AO')).toBeNull();
   });
 
   it('an empty team says so; a refresh fills it and follows punches', async () => {
     const { db } = standin.current;
-    const others = db.members.filter((m) => m.isActive && m.username !== 'ben');
+    const others = db.members.filter((m) => m.isActive && m.username !== 'ben.tremblay');
     others.forEach((m) => (m.isActive = false));
     await open(EmployeeTeam.route);
     await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
 
     others.forEach((m) => (m.isActive = true));
-    member('diego').isPunchedIn = false;
+    member('diego.ramirez').isPunchedIn = false;
     await act(async () => {
       screen.getByTestId('team.list').props.refreshControl.props.onRefresh();
     });
@@ -137,9 +144,9 @@ describe('the list', () => {
 describe('the profile', () => {
   it('opens from the card with the contact rows, position, supervisor flag and sites', async () => {
     await openTeam();
-    fireEvent.press(cardOf('amara'));
+    fireEvent.press(cardOf('amara.okafor'));
     await until(() => expect(screen.getByTestId('team.member.page')).toBeOnTheScreen());
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: member('amara')._id });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: member('amara.okafor')._id });
 
     const profile = screen.getByTestId('team.member.profile');
     expect(within(profile).getByText('Amara Okafor')).toBeOnTheScreen();
@@ -156,14 +163,14 @@ describe('the profile', () => {
     fireEvent.press(screen.getByTestId('team.member.address'));
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
       ['tel://+1%20416%20555%200120'],
-      ['mailto://amara@mapleleaf.example'],
+      ['mailto://amara.okafor@mapleleaf.example'],
     ]);
   });
 
   it('uses the short name as title and the full name on the card; leaves out what is missing', async () => {
-    Object.assign(member('chloe'), { address: '', positionId: undefined, siteIds: [] });
+    Object.assign(member('chloe.gagnon'), { address: '', positionId: undefined, siteIds: [] });
     await openTeam();
-    fireEvent.press(cardOf('chloe'));
+    fireEvent.press(cardOf('chloe.gagnon'));
     await until(() => expect(screen.getByTestId('team.member.page')).toBeOnTheScreen());
 
     const page = screen.getByTestId('team.member.page');
@@ -178,9 +185,9 @@ describe('the profile', () => {
 
   it('follows a reload of the team', async () => {
     await openTeam();
-    fireEvent.press(cardOf('diego'));
+    fireEvent.press(cardOf('diego.ramirez'));
     await until(() => expect(screen.getByTestId('team.member.page')).toBeOnTheScreen());
-    member('diego').phoneNumber = '+1 416 555 0999';
+    member('diego.ramirez').phoneNumber = '+1 416 555 0999';
 
     await act(() =>
       registry.current.read(StaffMemberService).fetchEmployeeTeamMembers(true, { forced: true }),
@@ -190,7 +197,7 @@ describe('the profile', () => {
   });
 
   it.each([
-    ['a known member, loading the team first', 'amara', 'Amara Okafor'],
+    ['a known member, loading the team first', 'amara.okafor', 'Amara Okafor'],
     ['an unknown id', null, 'No record found'],
   ])('opened by address with %s', async (_case, username, shown) => {
     await open(TeamMemberDetails.route, {

@@ -18,7 +18,7 @@ const path = '/api/timesheet/employees/notifications';
 const colors = CustomTheme.getTheme().colors;
 const grey = '#9E9E9E';
 
-const ben = () => standin.current.db.members.find((m) => m.username === 'ben')!;
+const ben = () => standin.current.db.members.find((m) => m.username === 'ben.tremblay')!;
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
 /** Gives ben exactly these notifications, the first the newest. */

@@ -255,8 +255,8 @@ describe('SiteTeamMembers', () => {
   it('lists every member assigned to the site, active or not, with a dot for those on duty', async () => {
     const { members, sites } = db();
     const highPark = sites[0];
-    const amara = members.find((m) => m.username === 'amara')!;
-    const ben = members.find((m) => m.username === 'ben')!;
+    const amara = members.find((m) => m.username === 'amara.okafor')!;
+    const ben = members.find((m) => m.username === 'ben.tremblay')!;
     ben.isActive = false;
     await registry.current.read(StaffMemberService).fetchMembers();
     await renderAppAt(siteTeamMembersRoute, {

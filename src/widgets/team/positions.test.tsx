@@ -130,7 +130,7 @@ describe('position details', () => {
 
 describe('position members', () => {
   it('lists the holders in the service order with the clock for those on duty; a tap opens one', async () => {
-    member('emily').isPunchedIn = true;
+    member('emily.chen').isPunchedIn = true;
     const gardener = position('gardener');
     await open(positionDetailsRoute, { id: gardener._id });
     await until(() => expect(screen.getByTestId('position_details.screen')).toBeOnTheScreen());
@@ -143,11 +143,15 @@ describe('position members', () => {
       'Chloé Gagnon',
       'Emily Chen',
     ]);
-    expect(screen.getByTestId(`position_members.${member('emily')._id}.on_duty`)).toBeOnTheScreen();
-    expect(screen.queryByTestId(`position_members.${member('ben')._id}.on_duty`)).toBeNull();
+    expect(
+      screen.getByTestId(`position_members.${member('emily.chen')._id}.on_duty`),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId(`position_members.${member('ben.tremblay')._id}.on_duty`),
+    ).toBeNull();
 
     fireEvent.press(within(cards[1]).getByText('Chloé Gagnon'));
-    expect(currentRoute()).toEqual([staffDetailsDialogRoute, { id: member('chloe')._id }]);
+    expect(currentRoute()).toEqual([staffDetailsDialogRoute, { id: member('chloe.gagnon')._id }]);
     await until(() => expect(screen.getByText('Chloé Marie Gagnon')).toBeOnTheScreen());
     act(() => void pop());
   });

@@ -63,17 +63,19 @@ describe('member cards', () => {
       .getAllByTestId(/^team\.member_card\.[0-9a-z]+\.name$/)
       .map((name) => name.props.children);
     expect(names.slice(0, 3)).toEqual(['Amara Okafor', 'ben Tremblay', 'Chloé M. Gagnon']);
-    const chloe = member('chloe');
+    const chloe = member('chloe.gagnon');
     expect(within(card(chloe._id)).getByText(`#${chloe.badgeNumber}`)).toBeOnTheScreen();
     // Punched in: the green clock.
-    expect(screen.getByTestId(`team.member_card.${member('amara')._id}.on_duty`)).toBeOnTheScreen();
+    expect(
+      screen.getByTestId(`team.member_card.${member('amara.okafor')._id}.on_duty`),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId(`team.member_card.${chloe._id}.on_duty`)).toBeNull();
   });
 
   it('shows an inactive member greyed, flat, without "Messenger" and with "Activate"', async () => {
     await openTeam();
-    const grace = member('grace');
-    const ben = member('ben');
+    const grace = member('grace.wilson');
+    const ben = member('ben.tremblay');
     const name = (id: string) => screen.getByTestId(`team.member_card.${id}.name`);
     expect(name(grace._id)).toHaveStyle({ color: '#9E9E9E', fontWeight: 'normal' });
     expect(name(ben._id)).toHaveStyle({ fontWeight: '700' });
@@ -91,7 +93,7 @@ describe('member cards', () => {
 
   it('calls and texts the number, encoded', async () => {
     await openTeam();
-    const ben = member('ben');
+    const ben = member('ben.tremblay');
     fireEvent.press(screen.getByTestId(`team.member_card.${ben._id}.call`));
     fireEvent.press(screen.getByTestId(`team.member_card.${ben._id}.message`));
     expect(openURL.mock.calls).toEqual([
@@ -101,17 +103,17 @@ describe('member cards', () => {
   });
 
   it('keeps a number from the service from changing the address, and calls no one without one', async () => {
-    member('ben').phoneNumber = '5550100?body=hi#x/y';
-    member('amara').phoneNumber = undefined;
+    member('ben.tremblay').phoneNumber = '5550100?body=hi#x/y';
+    member('amara.okafor').phoneNumber = undefined;
     await openTeam();
-    fireEvent.press(screen.getByTestId(`team.member_card.${member('ben')._id}.message`));
-    fireEvent.press(screen.getByTestId(`team.member_card.${member('amara')._id}.call`));
+    fireEvent.press(screen.getByTestId(`team.member_card.${member('ben.tremblay')._id}.message`));
+    fireEvent.press(screen.getByTestId(`team.member_card.${member('amara.okafor')._id}.call`));
     expect(openURL.mock.calls).toEqual([['sms://5550100%3Fbody%3Dhi%23x%2Fy']]);
   });
 
   it('opens the member details with the id; a drag across the card does not', async () => {
     await openTeam();
-    const chloe = member('chloe');
+    const chloe = member('chloe.gagnon');
     act(() => swipeOf(chloe._id).props.onSwipeableOpenStartDrag('left'));
     fireEvent.press(card(chloe._id));
     expect(navigationRef.getCurrentRoute()?.name).toBe(Staff.route);
@@ -124,8 +126,8 @@ describe('member cards', () => {
 
 describe('activation', () => {
   it.each([
-    ['Deactivate', 'ben', false],
-    ['Activate', 'grace', true],
+    ['Deactivate', 'ben.tremblay', false],
+    ['Activate', 'grace.wilson', true],
   ])('"%s" sends {"action": "ACTIVATE"} and the card follows', async (label, username, after) => {
     await openTeam();
     const { _id } = member(username);
@@ -151,7 +153,7 @@ describe('activation', () => {
 
   it('shows why an activation failed and leaves the card usable', async () => {
     await openTeam();
-    const ben = member('ben');
+    const ben = member('ben.tremblay');
     standin.current.db.members = standin.current.db.members.filter((m) => m !== ben);
     fireEvent.press(screen.getByTestId(`team.member_card.${ben._id}.activation`));
     await until(() => expect(screen.getByText('Team member not found')).toBeOnTheScreen());
@@ -161,7 +163,7 @@ describe('activation', () => {
 
   it('shows the spinner, not the clock, on a punched-in member while busy', async () => {
     await openTeam();
-    const amara = member('amara');
+    const amara = member('amara.okafor');
     fireEvent.press(screen.getByTestId(`team.member_card.${amara._id}.activation`));
     expect(screen.getByTestId(`team.member_card.${amara._id}.busy`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`team.member_card.${amara._id}.on_duty`)).toBeNull();
@@ -199,7 +201,7 @@ describe('screen', () => {
       });
     };
     expect(pager().props.scrollEnabled).toBe(true);
-    startOn(card(member('ben')._id));
+    startOn(card(member('ben.tremblay')._id));
     expect(pager().props.scrollEnabled).toBe(false);
     startOn(screen.getByTestId('team.tab.positions'));
     expect(pager().props.scrollEnabled).toBe(true);
@@ -233,7 +235,7 @@ describe('screen', () => {
   });
 
   it('builds only the cards in view of a long list', async () => {
-    const template = member('ben');
+    const template = member('ben.tremblay');
     standin.current.db.members = Array.from({ length: 2000 }, (_, index) => ({
       ...template,
       _id: `m${index.toString().padStart(23, '0')}`,

@@ -70,7 +70,7 @@ afterEach(() => {
 
 describe('profile', () => {
   it('shows the contact data and hands the phone and e-mail to other apps, encoded', async () => {
-    const amara = member('amara');
+    const amara = member('amara.okafor');
     amara.email = 'amara+work@mapleleaf.example?cc=x';
     await openDetails(amara._id);
     expect(screen.getByTestId('appbar-content-title-text')).toHaveTextContent('Amara Okafor');
@@ -96,11 +96,11 @@ describe('profile', () => {
   });
 
   it.each([
-    ['without position, address, supervisor access or sites', 'grace'],
-    ['with a middle name, a position and one site', 'chloe'],
+    ['without position, address, supervisor access or sites', 'grace.wilson'],
+    ['with a middle name, a position and one site', 'chloe.gagnon'],
   ])('a member %s', async (_case, username) => {
     const record = member(username);
-    if (username === 'grace') record.address = '';
+    if (username === 'grace.wilson') record.address = '';
     await openDetails(record._id);
     const profile = within(screen.getByTestId('staff_details.profile'));
     const has = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -110,19 +110,19 @@ describe('profile', () => {
       supervisor: profile.queryByText('Supervisor Access Enabled') !== null,
       sites: has('staff_details.sites'),
     }).toEqual({
-      position: username === 'chloe',
-      address: username === 'chloe',
+      position: username === 'chloe.gagnon',
+      address: username === 'chloe.gagnon',
       supervisor: false,
-      sites: username === 'chloe',
+      sites: username === 'chloe.gagnon',
     });
-    if (username === 'chloe') {
+    if (username === 'chloe.gagnon') {
       expect(screen.getByTestId('appbar-content-title-text')).toHaveTextContent('Chloé M. Gagnon');
       expect(profile.getByText('Chloé Marie Gagnon')).toBeOnTheScreen();
     }
   });
 
   it('pushes the update form and the timesheet with the id', async () => {
-    const ben = member('ben');
+    const ben = member('ben.tremblay');
     await openDetails(ben._id);
     press('staff_details.edit');
     expect(currentRoute()).toEqual([updateMemberRoute, { id: ben._id }]);
@@ -138,7 +138,7 @@ describe('profile', () => {
   });
 
   it("opens from the dashboard's on-duty card", async () => {
-    const diego = member('diego');
+    const diego = member('diego.ramirez');
     await signIn(standin.current, registry.current, { kind: 'manager' });
     await renderAppAt(UserDashboard.route, {
       registry: registry.current,
@@ -156,7 +156,7 @@ describe('profile', () => {
   });
 
   it('opens as a full-screen dialog page as well', async () => {
-    await openDetails(member('ben')._id, { route: staffDetailsDialogRoute });
+    await openDetails(member('ben.tremblay')._id, { route: staffDetailsDialogRoute });
     expect(screen.getByText('Punch In')).toBeOnTheScreen();
   });
 });
@@ -167,7 +167,7 @@ describe('punch status', () => {
     [-59.5, '0h 59mn ago'],
     [90.5, '-1h -30mn ago'],
   ])('punched in %p minutes from now reads "%s"', async (minutes, text) => {
-    const diego = member('diego');
+    const diego = member('diego.ramirez');
     diego.punchInTime = minutesFromNow(minutes);
     await openDetails(diego._id);
     const status = within(screen.getByTestId('staff_details.punch_status'));
@@ -176,7 +176,7 @@ describe('punch status', () => {
   });
 
   it('shows an inactive punched-in member without punch buttons', async () => {
-    const diego = member('diego');
+    const diego = member('diego.ramirez');
     diego.isActive = false;
     await openDetails(diego._id);
     expect(screen.getByTestId('staff_details.punch_status')).toBeOnTheScreen();
@@ -185,13 +185,13 @@ describe('punch status', () => {
   });
 
   it('enables exactly one button, by the punch state', async () => {
-    await openDetails(member('diego')._id);
+    await openDetails(member('diego.ramirez')._id);
     expect(screen.getByTestId('staff_details.punch_in')).toBeDisabled();
     expect(screen.getByTestId('staff_details.punch_out')).toBeEnabled();
   });
 
   it('says "No location to show" for a punch-in without a location', async () => {
-    const diego = member('diego');
+    const diego = member('diego.ramirez');
     diego.punchInLocation = undefined;
     await openDetails(diego._id);
     press('staff_details.punch_status');
@@ -202,7 +202,7 @@ describe('punch status', () => {
 
 describe('punch-location preview', () => {
   it('shows the address and the map image, and opens the maps app on the address', async () => {
-    await openDetails(member('amara')._id);
+    await openDetails(member('amara.okafor')._id);
     press('staff_details.punch_status');
     expect(screen.getByTestId('punch_preview.loading')).toBeOnTheScreen();
     await until(() => expect(screen.getByText(`Near ${STANDIN_ADDRESS}`)).toBeOnTheScreen());
@@ -224,7 +224,7 @@ describe('punch-location preview', () => {
   });
 
   it('says it cannot place a position the geocoder does not know, and shows no map', async () => {
-    const amara = member('amara');
+    const amara = member('amara.okafor');
     amara.punchInLocation = { latitude: 91.5, longitude: 0 };
     await openDetails(amara._id);
     press('staff_details.punch_status');
@@ -257,7 +257,7 @@ describe("punch on the member's behalf", () => {
     new Date(y, mo - 1, d, h, mi, s);
 
   it('punches a member in at the picked date and time, with the time zone, and shows the status', async () => {
-    const ben = member('ben');
+    const ben = member('ben.tremblay');
     await openDetails(ben._id);
     press('staff_details.punch_in');
     expect(
@@ -290,7 +290,7 @@ describe("punch on the member's behalf", () => {
     ).toBeGreaterThan(0);
     expect(screen.getByText('Punched in at 2:07 PM')).toBeOnTheScreen();
     expect(screen.getByTestId('staff_details.punch_out')).toBeEnabled();
-    expect(member('ben').isPunchedIn).toBe(true);
+    expect(member('ben.tremblay').isPunchedIn).toBe(true);
   });
 
   const bad = 'Bad time selection';
@@ -307,7 +307,7 @@ describe("punch on the member's behalf", () => {
     ['24 h 00 after the punch-in', null, local(2026, 12, 13, 8), local(2026, 12, 14, 8)],
     ['24 h 01 after the punch-in', tooLong, local(2026, 12, 13, 8), local(2026, 12, 14, 8, 1)],
   ])('a punch out %s gives %p', async (_case, error, since, chosen) => {
-    const diego = member('diego');
+    const diego = member('diego.ramirez');
     diego.punchInTime = since.toISOString();
     await openDetails(diego._id);
     press('staff_details.punch_out');
@@ -351,7 +351,7 @@ describe("punch on the member's behalf", () => {
         'cancelIdleCallback',
       ],
     });
-    await openDetails(member('ben')._id);
+    await openDetails(member('ben.tremblay')._id);
     press('staff_details.punch_in');
     press('punch_dialog.date');
     const picker = screen.UNSAFE_getByType(DatePickerModal.type);
@@ -362,14 +362,14 @@ describe("punch on the member's behalf", () => {
     act(() => picker.props.onConfirm({ date: local(2027, 3, 5) }));
     pickTime(14, 7);
     press('punch_dialog.save');
-    const ben = member('ben');
+    const ben = member('ben.tremblay');
     await until(() => expect(punchesTo(ben._id)).toHaveLength(1));
     expect((punchesTo(ben._id)[0].body as { time: string }).time).toBe('2027-03-05 14:07');
     await until(() => expect(screen.getByTestId('progress.hidden')).toBeOnTheScreen());
   });
 
   it('sends the punch of a member marked punched in without a time, and shows what the service says', async () => {
-    const diego = member('diego');
+    const diego = member('diego.ramirez');
     await openDetails(diego._id);
     // The service's record now has no time: the dialog has nothing to check against.
     diego.punchInTime = undefined;
@@ -390,7 +390,7 @@ describe("punch on the member's behalf", () => {
 
   it('leaves "timezone" out when the time zone cannot be read', async () => {
     zone.mockRejectedValue(new Error('none'));
-    const ben = member('ben');
+    const ben = member('ben.tremblay');
     await openDetails(ben._id);
     press('staff_details.punch_in');
     press('punch_dialog.save');

@@ -13,13 +13,11 @@ const registry = withRegistry();
 
 beforeEach(async () => {
   await signIn(standin.current, registry.current, { kind: 'manager' });
-  // The seeded usernames are shorter than the form accepts.
-  for (const record of db().members) record.username = `${record.username}_crew`;
 });
 
 const db = () => standin.current.db;
 const staff = () => registry.current.read(StaffMemberService);
-const member = (username: string) => db().members.find((m) => m.username === `${username}_crew`)!;
+const member = (username: string) => db().members.find((m) => m.username === username)!;
 const updates = (id: string) => standin.current.requestsTo(`/api/timesheet/staff/${id}`, 'PUT');
 const actions = (id: string) =>
   standin.current.requestsTo(`/api/timesheet/staff/${id}/actions`, 'PUT');
@@ -41,9 +39,9 @@ async function untilClosed() {
 }
 
 it('opens filled in from the member, with the password left empty', async () => {
-  await openForm('chloe');
+  await openForm('chloe.gagnon');
   await until(() => expect(screen.getByTestId('update_member')).toBeOnTheScreen());
-  const chloe = member('chloe');
+  const chloe = member('chloe.gagnon');
   expect(within(screen.getByTestId('update_member')).getByText('Chloé')).toBeOnTheScreen();
   const shown = {
     firstname: 'Chloé',
@@ -53,7 +51,7 @@ it('opens filled in from the member, with the password left empty', async () => 
     phoneNumber: chloe.phoneNumber,
     address: chloe.address,
     badgeNumber: String(chloe.badgeNumber),
-    username: 'chloe_crew',
+    username: 'chloe.gagnon',
     password: '',
   };
   for (const [key, text] of Object.entries(shown)) expect(input(key)).toHaveDisplayValue(text!);
@@ -65,8 +63,8 @@ it('opens filled in from the member, with the password left empty', async () => 
 });
 
 it('sends the keys in order, "accessCode" empty, the password and username as typed, the sites in order', async () => {
-  const amara = member('amara');
-  await openForm('amara');
+  const amara = member('amara.okafor');
+  await openForm('amara.okafor');
   await until(() => expect(screen.getByTestId('update_member')).toBeOnTheScreen());
   type('phoneNumber', '+1 416 555 0999');
   type('username', ' amara.okafor ');
@@ -116,15 +114,15 @@ it('sends the keys in order, "accessCode" empty, the password and username as ty
 });
 
 it.each([
-  ['no sites, no position after clearing it, tracking flipped off', 'emily'],
-  ['no badge number (which must be filled in first)', 'farid'],
+  ['no sites, no position after clearing it, tracking flipped off', 'emily.chen'],
+  ['no badge number (which must be filled in first)', 'farid.haddad'],
 ])('a member with %s', async (_case, username) => {
   const record = member(username);
-  if (username === 'farid') record.badgeNumber = undefined;
+  if (username === 'farid.haddad') record.badgeNumber = undefined;
   await openForm(username);
   await until(() => expect(screen.getByTestId('update_member')).toBeOnTheScreen());
 
-  if (username === 'farid') {
+  if (username === 'farid.haddad') {
     expect(input('badgeNumber')).toHaveDisplayValue('');
     save();
     expect(screen.getByTestId('member_form.badgeNumber.error')).toHaveTextContent(
@@ -140,7 +138,7 @@ it.each([
   save();
   await until(() => expect(updates(record._id)).toHaveLength(1));
   const body = updates(record._id)[0].body as Record<string, unknown>;
-  if (username === 'emily') {
+  if (username === 'emily.chen') {
     expect(body).not.toHaveProperty('sites');
     expect(body).not.toHaveProperty('position');
     expect(body.trackPunchLocation).toBe(false);
@@ -152,8 +150,8 @@ it.each([
 });
 
 it('checks the password only when one is typed, and never logs it', async () => {
-  const ben = member('ben');
-  await openForm('ben');
+  const ben = member('ben.tremblay');
+  await openForm('ben.tremblay');
   await until(() => expect(screen.getByTestId('update_member')).toBeOnTheScreen());
   type('password', ' short ');
   save();
@@ -173,8 +171,8 @@ it('checks the password only when one is typed, and never logs it', async () => 
 });
 
 it.each([
-  ['Deactivate', 'farid', false],
-  ['Activate', 'grace', true],
+  ['Deactivate', 'farid.haddad', false],
+  ['Activate', 'grace.wilson', true],
 ])(
   '"%s" sends {"action": "ACTIVATE"} once without saving the fields, then closes',
   async (label, username, active) => {
@@ -199,8 +197,8 @@ it.each([
 );
 
 it('keeps the form open and usable with the refusal in the error dialog', async () => {
-  const ben = member('ben');
-  await openForm('ben');
+  const ben = member('ben.tremblay');
+  await openForm('ben.tremblay');
   await until(() => expect(screen.getByTestId('update_member')).toBeOnTheScreen());
   type('badgeNumber', '1001');
   type('lastname', 'Tremblay-Roy');
@@ -221,7 +219,7 @@ it('keeps the form open and usable with the refusal in the error dialog', async 
 });
 
 it('loads the members when the record is not cached', async () => {
-  await openForm('diego', { cached: false });
+  await openForm('diego.ramirez', { cached: false });
   await until(() => expect(input('firstname')).toHaveDisplayValue('Diego'));
 });
 

@@ -58,9 +58,9 @@ function holdWriting() {
 
 describe.each<Side>(['member', 'employee'])("the %s's PDF page", (side) => {
   it('shows the period it was opened with and saves the service’s PDF of it as a new file', async () => {
-    const chloe = memberNamed(standin.current, 'chloe');
+    const chloe = memberNamed(standin.current, 'chloe.gagnon');
     addStandinPunch(standin.current, chloe._id, new Date(2026, 9, 20, 9), 90);
-    await openShare(side, 'chloe', 2);
+    await openShare(side, 'chloe.gagnon', 2);
     if (side === 'member') {
       expect(screen.getByTestId('member.profile_card')).toHaveTextContent(/Chloé Marie Gagnon/);
     } else {
@@ -89,8 +89,8 @@ describe.each<Side>(['member', 'employee'])("the %s's PDF page", (side) => {
   });
 
   it('downloads once while busy, keeps the page on back with "Please wait...", then is ready again', async () => {
-    const chloe = memberNamed(standin.current, 'chloe');
-    await openShare(side, 'chloe');
+    const chloe = memberNamed(standin.current, 'chloe.gagnon');
+    await openShare(side, 'chloe.gagnon');
     expect(screen.getByTestId('share.period')).toHaveStyle({ color: AppColors.secondary });
     const release = holdWriting();
     fireEvent.press(screen.getByText('View PDF'));
@@ -110,7 +110,7 @@ describe.each<Side>(['member', 'employee'])("the %s's PDF page", (side) => {
   });
 
   it('shows why a download failed and stays usable', async () => {
-    await openShare(side, 'chloe');
+    await openShare(side, 'chloe.gagnon');
     jest.spyOn(TimesheetFiles, 'write').mockRejectedValueOnce(new Error('No space left'));
     fireEvent.press(screen.getByText('View PDF'));
     await until(() => expect(screen.getByTestId('dialog.error')).toBeOnTheScreen());
@@ -122,8 +122,8 @@ describe.each<Side>(['member', 'employee'])("the %s's PDF page", (side) => {
   });
 
   it('sends nothing without the storage permission and opens the settings', async () => {
-    const chloe = memberNamed(standin.current, 'chloe');
-    await openShare(side, 'chloe');
+    const chloe = memberNamed(standin.current, 'chloe.gagnon');
+    await openShare(side, 'chloe.gagnon');
     jest.spyOn(TimesheetFiles, 'storagePermissionStatus').mockResolvedValue('denied');
     const prompt = jest
       .spyOn(TimesheetFiles, 'requestStoragePermission')
@@ -143,9 +143,9 @@ describe.each<Side>(['member', 'employee'])("the %s's PDF page", (side) => {
 });
 
 it("names the member's file after a first name made safe, in the app's directory", async () => {
-  const chloe = memberNamed(standin.current, 'chloe');
+  const chloe = memberNamed(standin.current, 'chloe.gagnon');
   chloe.firstname = '../../Zoë/..';
-  await openShare('member', 'chloe');
+  await openShare('member', 'chloe.gagnon');
   fireEvent.press(screen.getByText('View PDF'));
   await until(() => expect(screen.getByText('Timesheet Ready')).toBeOnTheScreen());
   const [path] = jest.mocked(TimesheetFiles.open).mock.calls[0];
@@ -155,7 +155,7 @@ it("names the member's file after a first name made safe, in the app's directory
 });
 
 it('gives each employee files under the own first name and the chosen kind', async () => {
-  await openTimesheet('employee', standin.current, registry.current, 'ben');
+  await openTimesheet('employee', standin.current, registry.current, 'ben.tremblay');
   await chooseFromMenu('Change View');
   fireEvent.press(screen.getByText('Monthly'));
   await chooseFromMenu('Share');

@@ -35,7 +35,7 @@ let chloe: string;
 beforeEach(() => {
   fixClock(at(18, 10), { runs: true });
   standin.current.db.punches = [];
-  chloe = memberNamed(standin.current, 'chloe')._id;
+  chloe = memberNamed(standin.current, 'chloe.gagnon')._id;
   done = addStandinPunch(standin.current, chloe, at(18, 9), 120);
   waiting = addStandinPunch(standin.current, chloe, at(18, 13), 60, { status: 'PENDING' });
 });
@@ -44,7 +44,7 @@ beforeEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 async function openDay(side: Side, day: string) {
-  await openTimesheet(side, standin.current, registry.current, 'chloe');
+  await openTimesheet(side, standin.current, registry.current, 'chloe.gagnon');
   fireEvent.press(screen.getByTestId(`${side}_timesheet.day.${day}`));
   await until(() => expect(screen.getByTestId(`${side}_day.punches`)).toBeOnTheScreen());
   await settle();

@@ -31,7 +31,7 @@ async function tap(testID: string) {
 
 /** Chloé's November: Wednesday 18 November 2026 is today. */
 function chloesPunches() {
-  const chloe = memberNamed(standin.current, 'chloe')._id;
+  const chloe = memberNamed(standin.current, 'chloe.gagnon')._id;
   const add = (timeIn: Date, minutes: number, options?: Parameters<typeof addStandinPunch>[4]) =>
     addStandinPunch(standin.current, chloe, timeIn, minutes, options);
   add(at(11, 15, 10), 60); // a Sunday
@@ -53,7 +53,7 @@ describe.each<Side>(['member', 'employee'])("the %s's timesheet", (side) => {
   });
 
   it('shows the current two weeks: a row per day with its hours and marks, and the total', async () => {
-    await openTimesheet(side, standin.current, registry.current, 'chloe');
+    await openTimesheet(side, standin.current, registry.current, 'chloe.gagnon');
     await until(() => expect(within(row(side, '2026-11-16')).getByText('7.50')).toBeOnTheScreen());
     expect(range(side)).toHaveTextContent('Nov 15 - Nov 28');
     expect(range(side)).toHaveStyle({ color: AppColors.secondary });
@@ -84,7 +84,7 @@ describe.each<Side>(['member', 'employee'])("the %s's timesheet", (side) => {
   });
 
   it('steps between periods, back to today, and keeps the offset when the kind changes', async () => {
-    await openTimesheet(side, standin.current, registry.current, 'chloe');
+    await openTimesheet(side, standin.current, registry.current, 'chloe.gagnon');
     await tap(`${side}_timesheet.period.previous`);
     expect(range(side)).toHaveTextContent('Nov 01 - Nov 14');
     expect(range(side)).not.toHaveStyle({ color: AppColors.secondary });
@@ -125,7 +125,7 @@ describe('opening and reloading', () => {
   });
 
   it("opens the employee's from the drawer with one load of the own punches", async () => {
-    await openTimesheet('employee', standin.current, registry.current, 'chloe');
+    await openTimesheet('employee', standin.current, registry.current, 'chloe.gagnon');
     // One load by the dashboard, one by the timesheet.
     await until(() => expect(standin.current.requestsTo(ownPunches, 'GET')).toHaveLength(2));
     expect(screen.getByText('Timesheet')).toBeOnTheScreen();
@@ -138,9 +138,14 @@ describe('opening and reloading', () => {
     ['member', teamPunches],
     ['employee', ownPunches],
   ])("reloads the %s's punches on a pull and follows them", async (side, path) => {
-    await openTimesheet(side, standin.current, registry.current, 'chloe');
+    await openTimesheet(side, standin.current, registry.current, 'chloe.gagnon');
     const loads = standin.current.requestsTo(path, 'GET').length;
-    addStandinPunch(standin.current, memberNamed(standin.current, 'chloe')._id, at(11, 23, 9), 180);
+    addStandinPunch(
+      standin.current,
+      memberNamed(standin.current, 'chloe.gagnon')._id,
+      at(11, 23, 9),
+      180,
+    );
     await act(async () =>
       screen.getByTestId(`${side}_timesheet.days`).props.refreshControl.props.onRefresh(),
     );
@@ -149,7 +154,7 @@ describe('opening and reloading', () => {
   });
 
   it("shows no member's timesheet for an id the team does not know", async () => {
-    await openTimesheet('member', standin.current, registry.current, 'chloe');
+    await openTimesheet('member', standin.current, registry.current, 'chloe.gagnon');
     act(() => push(memberTimesheetRoute, { id: 'e0000000000000000000gone' }));
     await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
     expect(screen.getByText('Timesheet')).toBeOnTheScreen();
