@@ -29,3 +29,35 @@ export async function loadList<T>(
   debugLog(reading.logLine(list.length));
   return list.sort(reading.order);
 }
+
+/**
+ * A load that runs once per service instance. The flag stays set even when
+ * the load fails; a caller that comes while it runs waits for that same load:
+ * it does not notify, so answering at once would leave the caller drawing a
+ * still-empty list.
+ */
+export class LoadOnce {
+  private _started = false;
+  private _running: Promise<void> | null = null;
+
+  get started(): boolean {
+    return this._started;
+  }
+
+  /** Another load brought the list: later calls send nothing. */
+  markStarted(): void {
+    this._started = true;
+  }
+
+  run(logLine: string, load: () => Promise<void>): Promise<void> {
+    if (this._running) return this._running;
+    if (this._started) return Promise.resolve();
+    this._started = true;
+    debugLog(logLine);
+    const running: Promise<void> = load().finally(() => {
+      if (this._running === running) this._running = null;
+    });
+    this._running = running;
+    return running;
+  }
+}

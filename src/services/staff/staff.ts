@@ -1,11 +1,10 @@
 import { StaffMember } from '../../models/staff_member';
 import { StaffPosition } from '../../models/staff_position';
 import { bearer, CustomDio, replyModel, type Dio, type HttpReply } from '../../utils/custom_dio';
-import { debugLog } from '../../utils/debug_log';
 import { byLowerCase } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
-import { loadList, type ListReading } from '../list_load';
+import { LoadOnce, loadList, type ListReading } from '../list_load';
 
 export type RequestBody = Record<string, unknown>;
 
@@ -31,10 +30,9 @@ const positionOf = (reply: HttpReply) => replyModel(reply, 'position', StaffPosi
 /** The business's team members and positions, and the manager's requests about them. */
 export class StaffMemberService extends ChangeNotifier {
   private readonly _token: string | null;
-  private _membersFetched = false;
-  private _positionsFetched = false;
-  private _membersLoad: Promise<void> | null = null;
-  private _positionsLoad: Promise<void> | null = null;
+  // The employee's team load marks the members' as well.
+  private readonly _membersOnce = new LoadOnce();
+  private readonly _positionsOnce = new LoadOnce();
   private _members: StaffMember[];
   private _positions: StaffPosition[];
   private readonly _dio: Dio;
@@ -51,10 +49,10 @@ export class StaffMemberService extends ChangeNotifier {
     return this._token;
   }
   get membersFetched(): boolean {
-    return this._membersFetched;
+    return this._membersOnce.started;
   }
   get positionsFetched(): boolean {
-    return this._positionsFetched;
+    return this._positionsOnce.started;
   }
   get members(): StaffMember[] {
     return [...this._members];
@@ -86,34 +84,17 @@ export class StaffMemberService extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  /**
-   * Loads once per instance; the flag stays set even when that load fails. A
-   * caller that comes while the load runs waits for it: the load does not
-   * notify, so answering at once would leave that caller with an empty list.
-   */
+  /** Loads once per instance (see `LoadOnce`). */
   lazyFetchMembers(): Promise<void> {
-    if (this._membersLoad) return this._membersLoad;
-    // The employee's team load sets the same flag.
-    if (this._membersFetched) return Promise.resolve();
-    this._membersFetched = true;
-    debugLog('lazy fetching staff...');
-    const load: Promise<void> = this.fetchMembers({ notify: false }).finally(() => {
-      if (this._membersLoad === load) this._membersLoad = null;
-    });
-    this._membersLoad = load;
-    return load;
+    return this._membersOnce.run('lazy fetching staff...', () =>
+      this.fetchMembers({ notify: false }),
+    );
   }
 
   lazyFetchPositions(): Promise<void> {
-    if (this._positionsLoad) return this._positionsLoad;
-    if (this._positionsFetched) return Promise.resolve();
-    this._positionsFetched = true;
-    debugLog('lazy fetching positions...');
-    const load: Promise<void> = this.fetchPositions({ notify: false }).finally(() => {
-      if (this._positionsLoad === load) this._positionsLoad = null;
-    });
-    this._positionsLoad = load;
-    return load;
+    return this._positionsOnce.run('lazy fetching positions...', () =>
+      this.fetchPositions({ notify: false }),
+    );
   }
 
   /** The team as an employee sees it; loaded once unless `forced`. */
@@ -121,9 +102,9 @@ export class StaffMemberService extends ChangeNotifier {
     notify: boolean,
     { forced = false }: { forced?: boolean } = {},
   ): Promise<void> {
-    if (this._membersFetched && !forced) return;
+    if (this._membersOnce.started && !forced) return;
     await this._loadMembers(`${this.employeesUrl}/team`);
-    this._membersFetched = true;
+    this._membersOnce.markStarted();
     if (notify) this.notifyListeners();
   }
 

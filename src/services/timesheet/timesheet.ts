@@ -4,7 +4,7 @@ import { debugLog } from '../../utils/debug_log';
 import { newestFirst } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
-import { loadList, type ListReading } from '../list_load';
+import { LoadOnce, loadList, type ListReading } from '../list_load';
 import { completedHoursBetween, PunchIndex } from './punch_index';
 import {
   currentTimesheetStart,
@@ -29,8 +29,8 @@ const punchList: ListReading<Punch> = {
 export class TimesheetService extends ChangeNotifier {
   readonly periodAnchor: Date = periodAnchorDate();
   private readonly token: string | null;
-  private fetched = false;
-  private lazyLoad: Promise<void> | null = null;
+  // The employee's load marks it as well.
+  private readonly once = new LoadOnce();
   private _punches: Punch[];
   private _timesheetType = 'BIWEEKLY';
   private readonly _dio: Dio;
@@ -61,7 +61,7 @@ export class TimesheetService extends ChangeNotifier {
   }
 
   get isLazyFetched(): boolean {
-    return this.fetched;
+    return this.once.started;
   }
 
   override dispose(): void {
@@ -88,26 +88,20 @@ export class TimesheetService extends ChangeNotifier {
     if (notify) this.notifyListeners();
   }
 
-  /** Loads once per instance; a caller that comes while it runs waits for it (it does not notify). */
+  /** Loads once per instance (see `LoadOnce`). */
   lazyFetchTimePunches(): Promise<void> {
-    if (this.lazyLoad) return this.lazyLoad;
-    if (this.fetched) return Promise.resolve();
-    this.fetched = true;
-    debugLog('lazy fetching time punches...');
-    const load: Promise<void> = this.fetchTimePunches({ notify: false }).finally(() => {
-      if (this.lazyLoad === load) this.lazyLoad = null;
-    });
-    this.lazyLoad = load;
-    return load;
+    return this.once.run('lazy fetching time punches...', () =>
+      this.fetchTimePunches({ notify: false }),
+    );
   }
 
   async fetchEmployeeTimePunches({
     forced = false,
     notify = true,
   }: { forced?: boolean; notify?: boolean } = {}): Promise<void> {
-    if (this.fetched && !forced) return;
+    if (this.once.started && !forced) return;
     await this.load(`${this.employeesUrl}/timesheet/punches`);
-    this.fetched = true;
+    this.once.markStarted();
     if (notify) this.notifyListeners();
   }
 
