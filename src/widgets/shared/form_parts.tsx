@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { createRef, useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import isEmail from 'validator/lib/isEmail';
 import {
   Image,
@@ -13,6 +13,7 @@ import {
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { CustomTheme, type AppTheme } from '../../services/app_theme/custom_themes';
+import type { FieldErrors } from './form_state';
 
 const greyButton = '#9E9E9E';
 const lockGrey = '#9E9E9E';
@@ -179,6 +180,78 @@ export function TextField({
       ) : null}
     </FieldBlock>
   );
+}
+
+/** A form field's own props; `next` names the field that the keyboard's next key moves to. */
+export type FieldSpec<K> = Omit<
+  TextFieldProps,
+  | 'label'
+  | 'value'
+  | 'onChangeText'
+  | 'disabled'
+  | 'error'
+  | 'testID'
+  | 'inputRef'
+  | 'placeholder'
+  | 'accessibilityLabel'
+> & {
+  /** The field's name (the label without its required mark) unless given. */
+  placeholder?: string;
+  accessibilityLabel?: string;
+  next?: K;
+};
+
+/**
+ * The text fields of one form, bound to its values and its messages: a field
+ * is its key, its label and its own props. Each field's input is reachable by
+ * its key (`focus`), so fields name the one that follows instead of holding refs.
+ */
+export function useFormFields<V extends Record<string, string>>(
+  form: {
+    values: V;
+    setValue: (key: keyof V) => (text: string) => void;
+    errors: FieldErrors<V>;
+  },
+  { disabled, testID }: { disabled: boolean; testID: string },
+) {
+  const inputs = useRef(new Map<keyof V, RefObject<NativeTextInput | null>>());
+  const inputRef = (key: keyof V) => {
+    let ref = inputs.current.get(key);
+    if (!ref) {
+      ref = createRef<NativeTextInput>();
+      inputs.current.set(key, ref);
+    }
+    return ref;
+  };
+  const focus = useCallback((key: keyof V) => inputs.current.get(key)?.current?.focus(), []);
+
+  const text = (
+    key: keyof V & string,
+    label: string,
+    { next, placeholder, accessibilityLabel, ...props }: FieldSpec<keyof V> = {},
+  ) => {
+    // The name a reader says is the label as shown, without the required mark.
+    const name = label.replace(/ \*$/, '');
+    return (
+      <TextField
+        key={key}
+        value={form.values[key]}
+        onChangeText={form.setValue(key)}
+        error={form.errors[key] ?? null}
+        disabled={disabled}
+        testID={`${testID}.${key}`}
+        inputRef={inputRef(key)}
+        label={label}
+        placeholder={placeholder ?? name}
+        accessibilityLabel={accessibilityLabel ?? name}
+        {...(next === undefined
+          ? {}
+          : { returnKeyType: 'next', onSubmitEditing: () => focus(next) })}
+        {...props}
+      />
+    );
+  };
+  return { text, focus };
 }
 
 /** One line of an account form: a plain-text input (no capitals, no correction) with its message. */

@@ -10,9 +10,9 @@ import { useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
+import { AppBarTextAction } from '../shared/app_bar_text_action';
 import { BackAppBar } from '../shared/back_app_bar';
 import { showWarningToast } from '../shared/toasts';
-import { AppBarTextAction } from './form_page';
 
 /** Reports the picker's choice: one position, or none. */
 export type PositionSelection = (positions: StaffPosition[]) => void;
