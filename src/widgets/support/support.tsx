@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { EntryCard } from '../shared/entry_card';
+import { DrawnIcon } from '../shared/icons';
 import { qAndARoute } from './support_routes';
 
 /** A new mail to the support address in the device's mail app. */
@@ -39,9 +39,7 @@ export function Support() {
           />
         </ScrollView>
         <FAB
-          icon={({ color }) => (
-            <MaterialCommunityIcons name="email-outline" size={35} color={color} />
-          )}
+          icon={({ color }) => <DrawnIcon name="email-outline" size={35} color={color} />}
           customSize={64}
           color="#FFFFFF"
           style={[styles.fab, { backgroundColor: theme.colors.secondary }]}
