@@ -12,7 +12,7 @@ import { errorMessage } from '../../utils/http_client_error';
 import { BackAppBar } from '../shared/back_app_bar';
 import { getRandomStringColor } from '../shared/color_list';
 import { EmptyListBlock } from '../shared/empty_list';
-import { useFormFields } from '../shared/form_parts';
+import { emailKeyboard, phoneKeyboard, useFormFields } from '../shared/form_parts';
 import { FormPage } from '../shared/form_page';
 import {
   minTrimmed,
@@ -133,14 +133,11 @@ function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormP
         next: 'phoneNumber',
       })}
       {text('phoneNumber', 'Phone Number *', {
-        keyboardType: 'phone-pad',
-        autoCapitalize: 'none',
+        ...phoneKeyboard,
         next: 'email',
       })}
       {text('email', 'Email Address', {
-        keyboardType: 'email-address',
-        autoComplete: 'email',
-        autoCapitalize: 'none',
+        ...emailKeyboard,
         returnKeyType: 'next',
         onSubmitEditing: submit,
       })}

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { baseTextSize } from '../../utils/device_screen';
-import { useFormFields } from '../shared/form_parts';
+import { emailKeyboard, phoneKeyboard, useFormFields } from '../shared/form_parts';
 import { FormPage } from '../shared/form_page';
 import { useBusinessSettings } from './business_form';
 import { CountryPicker } from './country_picker';
@@ -46,14 +46,11 @@ export function BusinessSettings() {
       {text('address1', 'Address Line 1 *', { maxLength: 100, multiline: true, next: 'address2' })}
       {text('address2', 'Address Line 2 *', { maxLength: 100, next: 'phoneNumber' })}
       {text('phoneNumber', 'Phone Number *', {
-        keyboardType: 'phone-pad',
-        autoCapitalize: 'none',
+        ...phoneKeyboard,
         next: 'email',
       })}
       {text('email', 'Email Address *', {
-        keyboardType: 'email-address',
-        autoComplete: 'email',
-        autoCapitalize: 'none',
+        ...emailKeyboard,
         maxLength: 45,
         next: 'website',
       })}

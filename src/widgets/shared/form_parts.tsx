@@ -10,7 +10,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Card, HelperText, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { CustomTheme, type AppTheme } from '../../services/app_theme/custom_themes';
 import type { FieldErrors } from './form_state';
@@ -182,6 +182,16 @@ export function TextField({
   );
 }
 
+/** The keyboard of an e-mail address field: no capitals, the device's saved addresses offered. */
+export const emailKeyboard = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+} as const;
+
+/** The keyboard of a phone number field. */
+export const phoneKeyboard = { keyboardType: 'phone-pad', autoCapitalize: 'none' } as const;
+
 /** A form field's own props; `next` names the field that the keyboard's next key moves to. */
 export type FieldSpec<K> = Omit<
   TextFieldProps,
@@ -330,6 +340,46 @@ export function PasswordField({
   );
 }
 
+/** An on/off setting of a form: a card with the setting's name and its switch. */
+export function SwitchCard({
+  label,
+  value,
+  onValueChange,
+  disabled,
+  fontSize,
+  outlined = false,
+  style,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onValueChange: () => void;
+  disabled?: boolean;
+  fontSize: number;
+  /** An outline rather than a fill. */
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Card mode={outlined ? 'outlined' : 'contained'} style={style}>
+      <View style={styles.switchRow}>
+        {/* The switch carries the name; read once. */}
+        <Text style={[styles.switchLabel, { fontSize }]} aria-hidden>
+          {label}
+        </Text>
+        <Switch
+          value={value}
+          onValueChange={onValueChange}
+          disabled={disabled}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+      </View>
+    </Card>
+  );
+}
+
 /** A filled submit button, greyed while its form is busy. */
 export function BusyButton({
   children,
@@ -442,4 +492,12 @@ const styles = StyleSheet.create({
   link: { fontSize: 16 },
   centred: { alignSelf: 'center', marginTop: 8 },
   counter: { textAlign: 'right' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  switchLabel: { flex: 1 },
 });

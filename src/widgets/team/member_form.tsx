@@ -1,13 +1,19 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import type { StaffPosition } from '../../models/staff_position';
 import { useServices } from '../../services/provider';
 import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
-import { useFormFields, validateEmail } from '../shared/form_parts';
+import {
+  emailKeyboard,
+  phoneKeyboard,
+  SwitchCard,
+  useFormFields,
+  validateEmail,
+} from '../shared/form_parts';
 import {
   minTrimmed,
   required,
@@ -244,13 +250,13 @@ export function MemberFields({
       {text('middlename', 'Middle Name', { ...nameField, next: 'lastname' })}
       {text('lastname', 'Last Name *', { ...nameField, next: 'email' })}
       {text('email', 'Email Address *', {
+        ...emailKeyboard,
         ...plainField,
-        keyboardType: 'email-address',
         next: 'phoneNumber',
       })}
       {text('phoneNumber', 'Phone Number *', {
+        ...phoneKeyboard,
         maxLength: 15,
-        keyboardType: 'phone-pad',
         autoComplete: 'off',
         next: 'badgeNumber',
       })}
@@ -281,20 +287,15 @@ export function MemberFields({
         autoComplete: 'new-password',
         onSubmitEditing: onSubmit,
       })}
-      <Card mode="contained" style={styles.switchCard}>
-        <View style={styles.switchRow}>
-          <Text style={[styles.switchLabel, { fontSize: textSize * 0.8 }]}>
-            Track Punch Locations
-          </Text>
-          <Switch
-            value={trackPunchLocation}
-            onValueChange={onTrackPunchLocationChange}
-            disabled={form.busy}
-            accessibilityLabel="Track Punch Locations"
-            testID="member_form.track_punch_location"
-          />
-        </View>
-      </Card>
+      <SwitchCard
+        label="Track Punch Locations"
+        value={trackPunchLocation}
+        onValueChange={onTrackPunchLocationChange}
+        disabled={form.busy}
+        fontSize={textSize * 0.8}
+        style={styles.switchCard}
+        testID="member_form.track_punch_location"
+      />
       {footer}
     </View>
   );
@@ -303,12 +304,4 @@ export function MemberFields({
 const styles = StyleSheet.create({
   heading: { color: '#9E9E9E', fontWeight: 'bold', fontSize: 18, marginTop: 16, marginBottom: 8 },
   switchCard: { marginTop: 8 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  switchLabel: { flex: 1 },
 });

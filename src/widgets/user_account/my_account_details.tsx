@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Portal, Switch, Text, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import isEmail from 'validator/lib/isEmail';
 
 import { pop, replaceAll } from '../../navigation';
@@ -9,7 +9,7 @@ import { AuthService } from '../../services/users/auth';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { DialogFrame, DialogTitle } from '../shared/dialogs';
-import { useFormFields } from '../shared/form_parts';
+import { emailKeyboard, phoneKeyboard, SwitchCard, useFormFields } from '../shared/form_parts';
 import { FormPage } from '../shared/form_page';
 import {
   minTrimmed,
@@ -174,32 +174,25 @@ export function MyAccountDetails() {
       {text('lastname', 'Last Name *', { maxLength: 30, next: 'email', style: styles.row })}
       {text('email', 'Email *', {
         maxLength: 45,
-        keyboardType: 'email-address',
-        autoCapitalize: 'none',
-        autoComplete: 'email',
+        ...emailKeyboard,
         next: 'phoneNumber',
         style: styles.row,
       })}
       {text('phoneNumber', 'Phone #', {
         placeholder: 'Phone Number',
-        keyboardType: 'phone-pad',
+        ...phoneKeyboard,
         ...(changePassword ? { next: 'currentPassword' } : { onSubmitEditing: page.save }),
         style: styles.row,
       })}
-      <Card style={styles.row} mode="outlined">
-        <View style={styles.switchRow}>
-          {/* The switch carries the name; read once. */}
-          <Text style={styles.switchLabel} aria-hidden>
-            Change Password
-          </Text>
-          <Switch
-            value={changePassword}
-            onValueChange={page.flipChangePassword}
-            accessibilityLabel="Change Password"
-            testID="account.change_password"
-          />
-        </View>
-      </Card>
+      <SwitchCard
+        label="Change Password"
+        value={changePassword}
+        onValueChange={page.flipChangePassword}
+        fontSize={16}
+        outlined
+        style={styles.row}
+        testID="account.change_password"
+      />
       {changePassword ? (
         <>
           {text('currentPassword', 'Current Password *', {
@@ -266,14 +259,6 @@ function ConfirmUpdate({ onCancel, onOk }: { onCancel: () => void; onOk: () => v
 
 const styles = StyleSheet.create({
   row: { marginBottom: 5 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  switchLabel: { fontSize: 16 },
   save: { fontWeight: 'bold', fontSize: 18 },
   bold: { fontWeight: 'bold' },
 });
