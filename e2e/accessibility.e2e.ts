@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   demoManager,
   freshPage,
   openApp,
   openSignIn,
+  signInEmployee,
   signInManager,
   type AppUnderTest,
 } from './harness';
@@ -160,6 +161,45 @@ test('the drawer: the focus moves in when it opens, walks its entries, and Escap
   await page.keyboard.press('Escape');
   await page.getByRole('menuitem').first().waitFor({ state: 'hidden' });
   assert.equal(await focused(page), 'button "Open navigation menu"');
+  assert.deepEqual(app.pageErrors, []);
+  await page.context().close();
+});
+
+test('a dialog with a picker: the picker keeps its own Tab and Escape, then the dialog gives the focus back', async () => {
+  const page = await freshPage(app);
+  const isFocused = (locator: Locator) =>
+    locator.evaluate((element) => element === document.activeElement);
+  await signInEmployee(page, app.standin.url, 'ben.tremblay');
+  await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });
+  await page.getByTestId('drawer.open').click();
+  await page.getByTestId('drawer.timesheet').click();
+  const today = new Intl.DateTimeFormat('en-CA').format(new Date());
+  await page.getByTestId(`employee_timesheet.day.${today}`).click();
+  const add = page.getByTestId('employee_day.add');
+  await add.focus();
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'Add Time' });
+  await dialog.waitFor();
+  const timeIn = dialog.getByRole('button', { name: 'Time In: Select' });
+  assert.ok(await isFocused(timeIn));
+  await page.keyboard.press('Enter');
+  await page.getByText('Select time').waitFor();
+  const stops: string[] = [];
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    assert.equal(await dialog.locator(':focus').count(), 0, 'Tab went back into the dialog');
+    stops.push(await focused(page));
+  }
+  assert.ok(stops.includes('button "Ok"'), stops.join(', '));
+
+  await page.keyboard.press('Escape');
+  await page.getByText('Select time').waitFor({ state: 'detached' });
+  assert.ok(await dialog.isVisible());
+  assert.ok(await isFocused(timeIn));
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.ok(await isFocused(add));
   assert.deepEqual(app.pageErrors, []);
   await page.context().close();
 });

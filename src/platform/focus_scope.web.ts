@@ -81,6 +81,11 @@ export function useModalFocus(
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (openScopes[openScopes.length - 1] !== token) return;
+      // A modal opened from this one (a date or time picker) keeps its own keys.
+      const target = event.target;
+      if (target instanceof Element && !root.contains(target) && target.closest('[aria-modal]')) {
+        return;
+      }
       if (event.key === 'Escape' && escape.current) {
         event.preventDefault();
         escape.current();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
+import { closeRefusal, itChecksEachCase } from '../../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef, push } from '../../navigation';
@@ -11,7 +12,6 @@ import { colorList } from '../shared/color_list';
 import { staffDetailsDialogRoute } from '../shared/page_routes';
 import { jobSiteDetailsRoute, siteTeamMembersRoute } from './job_site_routes';
 import { jobSiteValidation, saveSiteForm, siteColor, type SiteValues } from './job_site_form';
-import { validateForm } from '../shared/form_state';
 import { JobSite as Site } from '../../models/job_site';
 
 const standin = withStandin({ perTest: true });
@@ -46,9 +46,7 @@ const type = (form: string, key: keyof SiteValues, text: string) =>
 
 /** The refusal of a duplicate name shows in the error dialog; the form keeps what was typed. */
 async function expectNameRefused(form: string, typed: string) {
-  const dialog = within(await screen.findByTestId('dialog.error'));
-  expect(dialog.getByText('A job site with this name already exists')).toBeOnTheScreen();
-  fireEvent.press(dialog.getByText('Ok'));
+  await closeRefusal('A job site with this name already exists');
   expect(screen.getByTestId(`${form}.name`)).toHaveDisplayValue(typed);
   expect(screen.getByTestId(`${form}.name`)).toBeEnabled();
 }
@@ -65,7 +63,7 @@ describe('jobSiteValidation', () => {
     email: '',
     description: '',
   };
-  it.each<[Partial<SiteValues>, Partial<Record<keyof SiteValues, string>>]>([
+  itChecksEachCase(jobSiteValidation, valid, [
     [{}, {}],
     [{ name: '' }, { name: "Site's name required" }],
     [{ name: 'Ab' }, { name: '3 characters minimum required' }],
@@ -79,9 +77,7 @@ describe('jobSiteValidation', () => {
     [{ email: 'depot.example.com' }, { email: 'Valid email required' }],
     [{ email: 'depot@example.com' }, {}],
     [{ description: 'x'.repeat(150) }, {}],
-  ])('%p gives %p', (change, errors) => {
-    expect(validateForm<SiteValues>(jobSiteValidation, { ...valid, ...change })).toEqual(errors);
-  });
+  ]);
 
   it('saves the fields as typed, in screen order, then the colour', () => {
     const data: Record<string, unknown> = {};

@@ -1,10 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
 import type { JobSite as Site } from '../../models/job_site';
@@ -14,14 +9,19 @@ import { useServices } from '../../services/provider';
 import { debugLog } from '../../utils/debug_log';
 import { baseTextSize } from '../../utils/device_screen';
 import { errorMessage } from '../../utils/http_client_error';
-import { AppBarTextAction } from '../shared/app_bar_text_action';
 import { BackAppBar } from '../shared/back_app_bar';
 import { getRandomStringColor } from '../shared/color_list';
 import { EmptyListBlock } from '../shared/empty_list';
-import { TextField } from '../shared/form_parts';
-import { useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
-import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
-import { Screen } from '../shared/screen';
+import { emailKeyboard, phoneKeyboard, useFormFields } from '../shared/form_parts';
+import { FormPage } from '../shared/form_page';
+import {
+  minTrimmed,
+  required,
+  threeCharactersMessage,
+  useBusyTask,
+  useFormValues,
+  type ValidationTable,
+} from '../shared/form_state';
 import { showSuccessToast } from '../shared/toasts';
 import { useJobSite, useSiteParams } from './use_job_site';
 
@@ -37,15 +37,9 @@ export const descriptionLimit = 150;
 
 export const jobSiteValidation: ValidationTable<SiteValues> = {
   // A name of blanks is not empty: it fails on its trimmed length.
-  name: [
-    (text) => (text === '' ? "Site's name required" : null),
-    (text) => (text.trim().length < 3 ? '3 characters minimum required' : null),
-  ],
-  address: [
-    (text) => (text === '' ? 'Address required' : null),
-    (text) => (text.trim().length < 5 ? 'Valid address required' : null),
-  ],
-  phoneNumber: [(text) => (text === '' ? 'Phone number required' : null)],
+  name: [required("Site's name required"), minTrimmed(3, threeCharactersMessage)],
+  address: [required('Address required'), minTrimmed(5, 'Valid address required')],
+  phoneNumber: [required('Phone number required')],
   email: [(text) => (text !== '' && !isEmail(text) ? 'Valid email required' : null)],
 };
 
@@ -93,27 +87,21 @@ interface SiteFormProps {
 
 function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormProps) {
   const registry = useServices();
-  const { values, setValue, errors, validate } = useFormValues<SiteValues>(() =>
-    initialValues(site),
-  );
+  const form = useFormValues<SiteValues>(() => initialValues(site));
   const { busy, run } = useBusyTask();
   // Kept for the page's life: every attempt sends the keys saved last.
   const data = useRef<Record<string, unknown>>({});
-  const nameInput = useRef<NativeTextInput>(null);
-  const descriptionInput = useRef<NativeTextInput>(null);
-  const addressInput = useRef<NativeTextInput>(null);
-  const emailInput = useRef<NativeTextInput>(null);
-  const phoneInput = useRef<NativeTextInput>(null);
+  const { text, focus } = useFormFields(form, { disabled: busy, testID });
   const isNew = site === null;
 
   useEffect(() => {
-    if (isNew) nameInput.current?.focus();
-  }, [isNew]);
+    if (isNew) focus('name');
+  }, [focus, isNew]);
 
   const submit = () => {
-    if (busy || !validate(jobSiteValidation)) return;
+    if (busy || !form.validate(jobSiteValidation)) return;
     void run(async () => {
-      const body = saveSiteForm(data.current, values, siteColor(site));
+      const body = saveSiteForm(data.current, form.values, siteColor(site));
       const service = registry.read(JobSiteService);
       if (site === null) await service.addNewSite(body);
       else await service.updateNewSite(site.id ?? '', body);
@@ -126,84 +114,40 @@ function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormP
     });
   };
 
-  const field = (key: keyof SiteValues) => ({
-    value: values[key],
-    onChangeText: setValue(key),
-    error: errors[key] ?? null,
-    disabled: busy,
-    testID: `${testID}.${key}`,
-  });
-
+  // The description comes last on the screen but second in the keyboard's order.
   return (
-    <View style={styles.fill} testID={testID}>
-      <BackAppBar
-        title={title}
-        backTestID={`${testID}.back`}
-        statusBarHeight={0}
-        actions={
-          <AppBarTextAction label={actionText} onPress={submit} testID={`${testID}.submit`} />
-        }
-      />
-      {busy ? linearProgressBarShow : linearProgressBarHide}
-      <Screen scroll contentStyle={styles.form}>
-        <TextField
-          {...field('name')}
-          inputRef={nameInput}
-          label="Name *"
-          placeholder="Site's Name"
-          accessibilityLabel="Name"
-          autoCapitalize="words"
-          returnKeyType="next"
-          onSubmitEditing={() => descriptionInput.current?.focus()}
-        />
-        <TextField
-          {...field('address')}
-          inputRef={addressInput}
-          label="Address *"
-          placeholder="Address"
-          accessibilityLabel="Address"
-          autoComplete="street-address"
-          autoCapitalize={isNew ? 'sentences' : 'none'}
-          returnKeyType="next"
-          onSubmitEditing={() => phoneInput.current?.focus()}
-        />
-        <TextField
-          {...field('phoneNumber')}
-          inputRef={phoneInput}
-          label="Phone Number *"
-          placeholder="Phone Number"
-          accessibilityLabel="Phone Number"
-          keyboardType="phone-pad"
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => emailInput.current?.focus()}
-        />
-        <TextField
-          {...field('email')}
-          inputRef={emailInput}
-          label="Email Address"
-          placeholder="Email Address"
-          accessibilityLabel="Email Address"
-          keyboardType="email-address"
-          autoComplete="email"
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={submit}
-        />
-        <TextField
-          {...field('description')}
-          inputRef={descriptionInput}
-          label="Description"
-          placeholder="Description"
-          accessibilityLabel="Description"
-          maxLength={descriptionLimit}
-          counter
-          multiline
-          returnKeyType="next"
-          onSubmitEditing={() => addressInput.current?.focus()}
-        />
-      </Screen>
-    </View>
+    <FormPage
+      title={title}
+      action={{ label: actionText, onPress: submit }}
+      busy={busy}
+      testID={testID}
+    >
+      {text('name', 'Name *', {
+        placeholder: "Site's Name",
+        autoCapitalize: 'words',
+        next: 'description',
+      })}
+      {text('address', 'Address *', {
+        autoComplete: 'street-address',
+        autoCapitalize: isNew ? 'sentences' : 'none',
+        next: 'phoneNumber',
+      })}
+      {text('phoneNumber', 'Phone Number *', {
+        ...phoneKeyboard,
+        next: 'email',
+      })}
+      {text('email', 'Email Address', {
+        ...emailKeyboard,
+        returnKeyType: 'next',
+        onSubmitEditing: submit,
+      })}
+      {text('description', 'Description', {
+        maxLength: descriptionLimit,
+        counter: true,
+        multiline: true,
+        next: 'address',
+      })}
+    </FormPage>
   );
 }
 
@@ -252,5 +196,4 @@ export function UpdateJobSiteForm() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  form: { padding: 12 },
 });

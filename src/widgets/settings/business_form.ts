@@ -13,7 +13,7 @@ import { errorMessage } from '../../utils/http_client_error';
 import { LocationUtils, type DevicePosition } from '../../utils/location';
 import { countryByIsoCode, defaultCountry, type Country } from '../../values/country';
 import { showErrorDialog } from '../shared/dialogs';
-import { useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
+import { required, useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
 import { showSuccessToast, showWarningToast } from '../shared/toasts';
 import { openVerifyBusiness } from './verify_business';
 
@@ -29,10 +29,10 @@ export type BusinessValues = {
 };
 
 export const businessValidation: ValidationTable<BusinessValues> = {
-  name: [(text) => (text === '' ? 'Valid name required' : null)],
-  address1: [(text) => (text === '' ? 'Address required' : null)],
-  address2: [(text) => (text === '' ? 'Address required' : null)],
-  phoneNumber: [(text) => (text === '' ? 'Phone Number required' : null)],
+  name: [required('Valid name required')],
+  address1: [required('Address required')],
+  address2: [required('Address required')],
+  phoneNumber: [required('Phone Number required')],
   email: [(text) => (isEmail(text) ? null : 'Valid email required')],
 };
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { signIn } from '../../../test/app_session';
 import { debugLines } from '../../../test/debug_lines';
+import { closeRefusal, formFields, itChecksEachCase } from '../../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { Company } from '../../models/company';
@@ -11,7 +12,6 @@ import { routeTable } from '../../routes';
 import { AuthService } from '../../services/users/auth';
 import { LocationUtils, type DevicePosition } from '../../utils/location';
 import { countryByIsoCode } from '../../values/country';
-import { validateForm } from '../shared/form_state';
 import {
   businessValidation,
   initialBusinessData,
@@ -63,8 +63,7 @@ const verificationKeys = [
 const companyPath = () => `/api/timesheet/company/${standin.current.db.company._id}`;
 const refreshes = () => standin.current.requestsTo('/api/timesheet/users/account/auth', 'GET');
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-const type = (key: keyof BusinessValues, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`business.${key}`), text);
+const { type, input } = formFields('business');
 
 describe('the business form', () => {
   const valid: BusinessValues = {
@@ -75,7 +74,7 @@ describe('the business form', () => {
     email: 'office@maple.example',
     website: '',
   };
-  it.each<[Partial<BusinessValues>, Partial<Record<keyof BusinessValues, string>>]>([
+  itChecksEachCase(businessValidation, valid, [
     [{}, {}],
     [{ name: '' }, { name: 'Valid name required' }],
     [{ name: ' ' }, {}],
@@ -85,11 +84,7 @@ describe('the business form', () => {
     [{ email: '' }, { email: 'Valid email required' }],
     [{ email: 'office.maple.example' }, { email: 'Valid email required' }],
     [{ website: 'not a web address' }, {}],
-  ])('%p gives %p', (change, errors) => {
-    expect(validateForm<BusinessValues>(businessValidation, { ...valid, ...change })).toEqual(
-      errors,
-    );
-  });
+  ]);
 
   const company = (json: Record<string, unknown>) => Company.fromJSON({ _id: 'c1', ...json });
 
@@ -176,15 +171,15 @@ describe('BusinessSettings', () => {
       expect(screen.queryByTestId('business.verification')).toBeNull();
       expect(screen.queryByRole('button', { name: /^Country/ })).toBeNull();
       expect(screen.getByText('Canada')).toBeOnTheScreen();
-      expect(screen.getByTestId('business.name')).toHaveDisplayValue('Maple Leaf Landscaping');
+      expect(input('name')).toHaveDisplayValue('Maple Leaf Landscaping');
 
       type('name', 'Maple Leaf Gardens');
       fireEvent.press(screen.getByText('Save'));
       await until(() => expect(screen.getByText('Done')).toBeOnTheScreen());
 
       expect(screen.getByText('Info Updated')).toBeOnTheScreen();
-      expect(screen.getByTestId('business.name')).toBeDisabled();
-      expect(screen.getByTestId('business.website')).toBeDisabled();
+      expect(input('name')).toBeDisabled();
+      expect(input('website')).toBeDisabled();
       const [update] = standin.current.requestsTo(companyPath(), 'PUT');
       expect(update.path).toBe(`${companyPath()}/details`);
       expect(Object.keys(update.body as object)).toEqual(updateKeys);
@@ -207,12 +202,10 @@ describe('BusinessSettings', () => {
       type('email', 'office@maple.example');
       fireEvent.press(screen.getByText('Save'));
 
-      const dialog = within(await screen.findByTestId('dialog.error'));
-      expect(dialog.getByText('Business name is required')).toBeOnTheScreen();
-      fireEvent.press(dialog.getByText('Ok'));
+      await closeRefusal('Business name is required');
       expect(screen.getByText('Save')).toBeOnTheScreen();
-      expect(screen.getByTestId('business.name')).toBeEnabled();
-      expect(screen.getByTestId('business.name')).toHaveDisplayValue('   ');
+      expect(input('name')).toBeEnabled();
+      expect(input('name')).toHaveDisplayValue('   ');
     });
 
     it('sends nothing while a field fails its check', async () => {
@@ -279,7 +272,7 @@ describe('BusinessSettings', () => {
       // The refreshed company is verified: the page shows its finished state.
       await until(() => expect(screen.getByText('Done')).toBeOnTheScreen());
       expect(screen.queryByTestId('business.verification')).toBeNull();
-      expect(screen.getByTestId('business.name')).toBeDisabled();
+      expect(input('name')).toBeDisabled();
       expect(registry.current.read(AuthService).company?.isVerified).toBe(true);
     });
 
@@ -292,15 +285,13 @@ describe('BusinessSettings', () => {
       fireEvent.press(screen.getByText('I Accept the Terms of Service'));
       fireEvent.press(screen.getByTestId('verify_business.submit'));
 
-      const dialog = within(await screen.findByTestId('dialog.error'));
-      expect(dialog.getByText('This business is already verified')).toBeOnTheScreen();
-      fireEvent.press(dialog.getByText('Ok'));
+      await closeRefusal('This business is already verified');
       expect(screen.getByTestId('verify_business.submit')).toBeEnabled();
       expect(routeNames()?.at(-1)).toBe(verifyBusinessRoute);
 
       fireEvent.press(screen.getByTestId('verify_business.back'));
       await until(() => expect(screen.getByText('Verify My Business')).toBeOnTheScreen());
-      expect(screen.getByTestId('business.name')).toBeEnabled();
+      expect(input('name')).toBeEnabled();
     });
 
     it('says why without a position, and opens the app settings when the permission is refused', async () => {
@@ -312,7 +303,7 @@ describe('BusinessSettings', () => {
       await until(() => expect(screen.getByText('Device location required')).toBeOnTheScreen());
       expect(Linking.openSettings).toHaveBeenCalledTimes(1);
       expect(routeNames()?.at(-1)).toBe(businessSettingsRoute);
-      expect(screen.getByTestId('business.name')).toBeEnabled();
+      expect(input('name')).toBeEnabled();
     });
 
     it('asks for no position while a field fails its check', async () => {

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Searchbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { countries, type Country } from '../../values/country';
+import { DialogFrame, DialogTitle } from '../shared/dialogs';
+import { DrawnIcon } from '../shared/icons';
 
 const rowHeight = 56;
 const grey = '#757575';
@@ -46,11 +47,9 @@ function CountryRow({ country, onPress }: { country: Country; onPress: () => voi
 
 /** The searchable list of the picker's countries; rows are drawn as they scroll in. */
 function CountryDialog({
-  visible,
   onDismiss,
   onPicked,
 }: {
-  visible: boolean;
   onDismiss: () => void;
   onPicked: (country: Country) => void;
 }) {
@@ -59,8 +58,8 @@ function CountryDialog({
   const shown = filterCountries(query);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="country.dialog">
-        <Dialog.Title>Select Country</Dialog.Title>
+      <DialogFrame label="Select Country" dismissable onDismiss={onDismiss} testID="country.dialog">
+        <DialogTitle>Select Country</DialogTitle>
         <Dialog.Content>
           <Searchbar
             value={query}
@@ -93,7 +92,7 @@ function CountryDialog({
             Cancel
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }
@@ -130,15 +129,7 @@ export function CountryPicker({
       ) : (
         <Text style={styles.currency}>Unknown country</Text>
       )}
-      {editable ? (
-        <MaterialCommunityIcons
-          name="menu-down"
-          size={24}
-          color={grey}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-        />
-      ) : null}
+      {editable ? <DrawnIcon name="menu-down" size={24} color={grey} /> : null}
     </View>
   );
   if (!editable) return <View testID="country.picker">{summary}</View>;
@@ -152,7 +143,7 @@ export function CountryPicker({
       >
         {summary}
       </Pressable>
-      {open ? <CountryDialog visible onDismiss={() => setOpen(false)} onPicked={picked} /> : null}
+      {open ? <CountryDialog onDismiss={() => setOpen(false)} onPicked={picked} /> : null}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
+import { expectCurrentEntry, openFromDrawer } from '../../../test/drawer';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef } from '../../navigation';
@@ -28,21 +29,12 @@ beforeEach(async () => {
 });
 
 it('opens from the drawer with its entry highlighted, and leads to both pages', async () => {
-  await renderAppAt('/dashboard', {
-    registry: registry.current,
-    routes: routeTable,
-    replace: true,
-  });
-  fireEvent.press(await screen.findByTestId('drawer.open'));
-  fireEvent.press(screen.getByTestId('drawer.settings'));
+  await openFromDrawer(registry.current, 'settings');
 
   expect(await screen.findByText('Business Information')).toBeOnTheScreen();
   expect(screen.getByText('App Content Synchronization')).toBeOnTheScreen();
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['settings']);
-  fireEvent.press(screen.getByTestId('drawer.open'));
-  expect(screen.getByTestId('drawer.settings')).toBeSelected();
-  // The current entry only closes the drawer; the page behind it is reachable again.
-  fireEvent.press(screen.getByTestId('drawer.settings'));
+  expectCurrentEntry('settings');
 
   fireEvent.press(screen.getByTestId('settings.content_sync'));
   expect(await screen.findByTestId('content_sync.reload')).toBeOnTheScreen();

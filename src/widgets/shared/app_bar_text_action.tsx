@@ -19,6 +19,7 @@ export function AppBarTextAction({
       contentStyle={styles.content}
       labelStyle={styles.label}
       onPress={onPress}
+      accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     >

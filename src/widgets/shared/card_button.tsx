@@ -11,6 +11,7 @@ export function CardButton({
   onPress,
   label,
   hint,
+  selected,
   style,
   testID,
   children,
@@ -19,6 +20,8 @@ export function CardButton({
   /** What a reader says: the card's content in one line. */
   label: string;
   hint?: string;
+  /** In a list that chooses: whether this card is the choice. */
+  selected?: boolean;
   /** The card's place in its list (margins). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -30,6 +33,7 @@ export function CardButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       style={style}
       testID={testID}
     >

@@ -5,7 +5,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useModalFocus } from '../../platform/focus_scope';
@@ -197,6 +197,33 @@ function FrameBody({
 /** A dialog's title inside `DialogFrame`, which already gives it its space above. */
 export function DialogTitle({ style, ...props }: ComponentProps<typeof Dialog.Title>) {
   return <Dialog.Title {...props} style={[styles.frameTitle, style]} />;
+}
+
+/**
+ * A titled dialog of a page's own (a choice, a small form): drawn over the
+ * app in a portal; a tap outside and Escape close it.
+ */
+export function TitledDialog({
+  title,
+  titleStyle,
+  onDismiss,
+  testID,
+  children,
+}: {
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  onDismiss: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <DialogFrame label={title} dismissable onDismiss={onDismiss} testID={testID}>
+        <DialogTitle style={titleStyle}>{title}</DialogTitle>
+        <Dialog.Content>{children}</Dialog.Content>
+      </DialogFrame>
+    </Portal>
+  );
 }
 
 function AlertDialog({ dialog }: { dialog: OpenDialog }) {

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { CardButton } from './card_button';
+import { DrawnIcon, type IconName } from './icons';
 
 /**
  * One entry of a settings-like page: a card with a dense row of an icon, a
@@ -28,29 +27,18 @@ export function EntryCard({
   testID: string;
 }) {
   return (
-    <Card style={styles.card} elevation={1}>
+    <CardButton onPress={onPress} label={title} style={styles.card} testID={testID}>
       <List.Item
         title={title}
         description={subtitle}
         titleStyle={[styles.title, { fontSize: textSize * 0.8 }]}
         descriptionStyle={{ fontSize: textSize * 0.7 }}
         left={({ style }) => (
-          <MaterialCommunityIcons
-            name={icon}
-            size={24}
-            color={color}
-            style={[style, styles.icon]}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DrawnIcon name={icon} size={24} color={color} style={[style, styles.icon]} />
         )}
         style={styles.row}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID={testID}
       />
-    </Card>
+    </CardButton>
   );
 }
 

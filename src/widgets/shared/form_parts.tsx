@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { createRef, useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import isEmail from 'validator/lib/isEmail';
 import {
   Image,
@@ -10,9 +10,10 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Card, HelperText, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { CustomTheme, type AppTheme } from '../../services/app_theme/custom_themes';
+import type { FieldErrors } from './form_state';
 
 const greyButton = '#9E9E9E';
 const lockGrey = '#9E9E9E';
@@ -181,6 +182,88 @@ export function TextField({
   );
 }
 
+/** The keyboard of an e-mail address field: no capitals, the device's saved addresses offered. */
+export const emailKeyboard = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+} as const;
+
+/** The keyboard of a phone number field. */
+export const phoneKeyboard = { keyboardType: 'phone-pad', autoCapitalize: 'none' } as const;
+
+/** A form field's own props; `next` names the field that the keyboard's next key moves to. */
+export type FieldSpec<K> = Omit<
+  TextFieldProps,
+  | 'label'
+  | 'value'
+  | 'onChangeText'
+  | 'disabled'
+  | 'error'
+  | 'testID'
+  | 'inputRef'
+  | 'placeholder'
+  | 'accessibilityLabel'
+> & {
+  /** The field's name (the label without its required mark) unless given. */
+  placeholder?: string;
+  accessibilityLabel?: string;
+  next?: K;
+};
+
+/**
+ * The text fields of one form, bound to its values and its messages: a field
+ * is its key, its label and its own props. Each field's input is reachable by
+ * its key (`focus`), so fields name the one that follows instead of holding refs.
+ */
+export function useFormFields<V extends Record<string, string>>(
+  form: {
+    values: V;
+    setValue: (key: keyof V) => (text: string) => void;
+    errors: FieldErrors<V>;
+  },
+  { disabled, testID }: { disabled: boolean; testID: string },
+) {
+  const inputs = useRef(new Map<keyof V, RefObject<NativeTextInput | null>>());
+  const inputRef = (key: keyof V) => {
+    let ref = inputs.current.get(key);
+    if (!ref) {
+      ref = createRef<NativeTextInput>();
+      inputs.current.set(key, ref);
+    }
+    return ref;
+  };
+  const focus = useCallback((key: keyof V) => inputs.current.get(key)?.current?.focus(), []);
+
+  const text = (
+    key: keyof V & string,
+    label: string,
+    { next, placeholder, accessibilityLabel, ...props }: FieldSpec<keyof V> = {},
+  ) => {
+    // The name a reader says is the label as shown, without the required mark.
+    const name = label.replace(/ \*$/, '');
+    return (
+      <TextField
+        key={key}
+        value={form.values[key]}
+        onChangeText={form.setValue(key)}
+        error={form.errors[key] ?? null}
+        disabled={disabled}
+        testID={`${testID}.${key}`}
+        inputRef={inputRef(key)}
+        label={label}
+        placeholder={placeholder ?? name}
+        accessibilityLabel={accessibilityLabel ?? name}
+        {...(next === undefined
+          ? {}
+          : { returnKeyType: 'next', onSubmitEditing: () => focus(next) })}
+        {...props}
+      />
+    );
+  };
+  return { text, focus };
+}
+
 /** One line of an account form: a plain-text input (no capitals, no correction) with its message. */
 export function FormField({
   icon,
@@ -254,6 +337,46 @@ export function PasswordField({
         ) : undefined
       }
     />
+  );
+}
+
+/** An on/off setting of a form: a card with the setting's name and its switch. */
+export function SwitchCard({
+  label,
+  value,
+  onValueChange,
+  disabled,
+  fontSize,
+  outlined = false,
+  style,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onValueChange: () => void;
+  disabled?: boolean;
+  fontSize: number;
+  /** An outline rather than a fill. */
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <Card mode={outlined ? 'outlined' : 'contained'} style={style}>
+      <View style={styles.switchRow}>
+        {/* The switch carries the name; read once. */}
+        <Text style={[styles.switchLabel, { fontSize }]} aria-hidden>
+          {label}
+        </Text>
+        <Switch
+          value={value}
+          onValueChange={onValueChange}
+          disabled={disabled}
+          accessibilityLabel={label}
+          testID={testID}
+        />
+      </View>
+    </Card>
   );
 }
 
@@ -369,4 +492,12 @@ const styles = StyleSheet.create({
   link: { fontSize: 16 },
   centred: { alignSelf: 'center', marginTop: 8 },
   counter: { textAlign: 'right' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  switchLabel: { flex: 1 },
 });

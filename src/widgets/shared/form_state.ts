@@ -12,6 +12,20 @@ export type ValidationTable<V> = { readonly [K in keyof V]?: readonly FieldRule<
 
 export type FieldErrors<V> = { [K in keyof V]?: string };
 
+// Blanks count as text: only a field with nothing typed in it is empty.
+
+/** Fails a field with nothing typed in it. */
+export function required<V>(message: string): FieldRule<V> {
+  return (text) => (text === '' ? message : null);
+}
+
+/** Fails a text shorter than `length` once its surrounding blanks are removed. */
+export function minTrimmed<V>(length: number, message: string): FieldRule<V> {
+  return (text) => (text.trim().length < length ? message : null);
+}
+
+export const threeCharactersMessage = '3 characters minimum required';
+
 /** The messages of every field that fails its checks; empty when the form passes. */
 export function validateForm<V extends Record<string, string>>(
   table: ValidationTable<V>,

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { signIn } from '../../../test/app_session';
+import { expectCurrentEntry, openFromDrawer } from '../../../test/drawer';
 import { renderAppAt, renderWithProviders, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { settings } from '../../config';
@@ -20,19 +21,10 @@ const supportMail = () => `mailto:${settings().supportEmail}`;
 
 it('opens from the drawer with its entry highlighted; the mail button writes to support', async () => {
   await signIn(standin.current, registry.current, { kind: 'manager' });
-  await renderAppAt('/dashboard', {
-    registry: registry.current,
-    routes: routeTable,
-    replace: true,
-  });
-  fireEvent.press(await screen.findByTestId('drawer.open'));
-  fireEvent.press(screen.getByTestId('drawer.support'));
+  await openFromDrawer(registry.current, 'support');
 
   expect(await screen.findByText('Answers to common questions')).toBeOnTheScreen();
-  fireEvent.press(screen.getByTestId('drawer.open'));
-  expect(screen.getByTestId('drawer.support')).toBeSelected();
-  // The current entry only closes the drawer; the page behind it is reachable again.
-  fireEvent.press(screen.getByTestId('drawer.support'));
+  expectCurrentEntry('support');
 
   fireEvent.press(screen.getByTestId('support.mail'));
   expect(Linking.openURL).toHaveBeenCalledWith(supportMail());

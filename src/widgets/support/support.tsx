@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { settings } from '../../config';
 import { push } from '../../navigation';
@@ -11,6 +10,7 @@ import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { EntryCard } from '../shared/entry_card';
+import { PageFab } from '../shared/page_fab';
 import { qAndARoute } from './support_routes';
 
 /** A new mail to the support address in the device's mail app. */
@@ -38,15 +38,11 @@ export function Support() {
             testID="support.q_and_a"
           />
         </ScrollView>
-        <FAB
-          icon={({ color }) => (
-            <MaterialCommunityIcons name="email-outline" size={35} color={color} />
-          )}
-          customSize={64}
-          color="#FFFFFF"
-          style={[styles.fab, { backgroundColor: theme.colors.secondary }]}
+        <PageFab
+          icon="email-outline"
+          label="Mail the support team"
           onPress={mailSupport}
-          accessibilityLabel="Mail the support team"
+          large
           testID="support.mail"
         />
       </View>
@@ -58,5 +54,4 @@ Support.route = 'support';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 32 },
 });

@@ -1,4 +1,5 @@
-import { validateForm } from '../shared/form_state';
+import { itChecksEachCase, type FormCase } from '../../../test/forms';
+import type { ValidationTable } from '../shared/form_state';
 import {
   emptyMemberValues,
   newMemberValidation,
@@ -18,7 +19,7 @@ const validMember: MemberValues = {
   password: 'secret-123',
 };
 
-type MemberCase = [Partial<MemberValues>, Partial<Record<keyof MemberValues, string>>];
+type MemberCase = FormCase<MemberValues>;
 
 // Rules shared by both member forms.
 const memberCases: MemberCase[] = [
@@ -57,41 +58,45 @@ const memberCases: MemberCase[] = [
   ],
 ];
 
-describe('new member form checks', () => {
-  it.each<MemberCase>([
-    ...memberCases,
-    [{ password: '' }, { password: 'Password required' }],
-    [{ password: '        ' }, { password: 'Password required' }],
-    [{ password: '1234567' }, { password: '8 characters minimum required' }],
-    [{ password: ' 1234567 ' }, { password: '8 characters minimum required' }],
-    [{ password: '12345678' }, {}],
-  ])('%p gives %p', (change, errors) => {
-    expect(validateForm(newMemberValidation, { ...validMember, ...change })).toEqual(errors);
-  });
+describe.each<[string, ValidationTable<MemberValues>, MemberCase[]]>([
+  [
+    'new member',
+    newMemberValidation,
+    [
+      [{ password: '' }, { password: 'Password required' }],
+      [{ password: '        ' }, { password: 'Password required' }],
+      [{ password: '1234567' }, { password: '8 characters minimum required' }],
+      [{ password: ' 1234567 ' }, { password: '8 characters minimum required' }],
+      [{ password: '12345678' }, {}],
+    ],
+  ],
+  [
+    'member update',
+    updateMemberValidation,
+    [
+      [{ password: '' }, {}],
+      [{ password: '        ' }, {}],
+      [{ password: 'x' }, { password: '8 characters minimum required' }],
+      [{ password: ' 1234567 ' }, { password: '8 characters minimum required' }],
+      [{ password: '12345678' }, {}],
+    ],
+  ],
+])('%s form checks', (_form, table, passwordCases) => {
+  itChecksEachCase(table, validMember, [...memberCases, ...passwordCases]);
 });
 
-describe('member update form checks', () => {
-  it.each<MemberCase>([
-    ...memberCases,
-    [{ password: '' }, {}],
-    [{ password: '        ' }, {}],
-    [{ password: 'x' }, { password: '8 characters minimum required' }],
-    [{ password: ' 1234567 ' }, { password: '8 characters minimum required' }],
-    [{ password: '12345678' }, {}],
-  ])('%p gives %p', (change, errors) => {
-    expect(validateForm(updateMemberValidation, { ...validMember, ...change })).toEqual(errors);
-  });
-});
-
+// Code and description may stay empty.
 describe('position form checks', () => {
-  it.each<[string, Partial<Record<keyof PositionValues, string>>]>([
-    ['', { name: 'Position name required' }],
-    ['  ', { name: '3 characters minimum required' }],
-    ['ab', { name: '3 characters minimum required' }],
-    ['  ab  ', { name: '3 characters minimum required' }],
-    ['abc', {}],
-    [' abc ', {}],
-  ])('a name of %p gives %p; code and description may stay empty', (name, errors) => {
-    expect(validateForm(positionValidation, { name, code: '', description: '' })).toEqual(errors);
-  });
+  itChecksEachCase<PositionValues>(
+    positionValidation,
+    { name: 'Arborist', code: '', description: '' },
+    [
+      [{ name: '' }, { name: 'Position name required' }],
+      [{ name: '  ' }, { name: '3 characters minimum required' }],
+      [{ name: 'ab' }, { name: '3 characters minimum required' }],
+      [{ name: '  ab  ' }, { name: '3 characters minimum required' }],
+      [{ name: 'abc' }, {}],
+      [{ name: ' abc ' }, {}],
+    ],
+  );
 });

@@ -1,18 +1,30 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { Card, Switch, Text } from 'react-native-paper';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import type { StaffMember } from '../../models/staff_member';
 import type { StaffPosition } from '../../models/staff_position';
-import type { RequestBody } from '../../services/staff/staff';
+import { useServices } from '../../services/provider';
+import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
-import { TextField, validateEmail } from '../shared/form_parts';
-import type { FieldErrors, FieldRule, ValidationTable } from '../shared/form_state';
-import { minTrimmed, required, threeCharactersMessage } from './form_rules';
+import {
+  emailKeyboard,
+  phoneKeyboard,
+  SwitchCard,
+  useFormFields,
+  validateEmail,
+} from '../shared/form_parts';
+import {
+  minTrimmed,
+  required,
+  threeCharactersMessage,
+  useBusyTask,
+  useFormValues,
+  type FieldErrors,
+  type FieldRule,
+  type ValidationTable,
+} from '../shared/form_state';
+import { useFormSaved } from './form_saved';
 import { PositionTile } from './select_staff_position';
 
 /** What the member forms' text fields hold. */
@@ -104,13 +116,87 @@ export function saveMemberFields(
 }
 
 /** A flag of the request body that a switch shows: a flip writes the body and redraws. */
-export function useBodyFlag(data: RequestBody, key: string): [boolean, () => void] {
+function useBodyFlag(data: RequestBody, key: string): [boolean, () => void] {
   const [value, setValue] = useState(data[key] === true);
   const flip = () => {
     data[key] = data[key] !== true;
     setValue(data[key] === true);
   };
   return [value, flip];
+}
+
+/**
+ * The request body as a member form creates it, in the key order the service
+ * reads; the fields' save steps overwrite its keys. An update also sends an
+ * empty "accessCode" and starts from the member's flags.
+ */
+export function memberRequestBody(member: StaffMember | null): RequestBody {
+  return {
+    badgeNumber: '',
+    ...(member ? { accessCode: '' } : {}),
+    firstname: '',
+    middlename: '',
+    lastname: '',
+    username: '',
+    password: '',
+    email: '',
+    phoneNumber: '',
+    trackPunchLocation: member ? member.trackPunchLocation : false,
+    isSupervisor: member ? member.isSupervisor : false,
+  };
+}
+
+/** What differs between the new and the update member form's request. */
+export interface MemberFormKind {
+  initial: MemberValues | (() => MemberValues);
+  /** The member being updated; none for a new one. */
+  member: StaffMember | null;
+  validation: ValidationTable<MemberValues>;
+  trim: { trimUsername: boolean; trimAddress: boolean };
+  send: (staff: StaffMemberService, data: RequestBody) => Promise<unknown>;
+  successMessage: string;
+}
+
+/**
+ * A member form's state and its request. The body lives as long as the form:
+ * each attempt saves the fields into it again. `fields` goes to `MemberFields`.
+ */
+export function useMemberForm(kind: MemberFormKind) {
+  const registry = useServices();
+  const { busy, run } = useBusyTask();
+  const form = useFormValues<MemberValues>(kind.initial);
+  const saved = useFormSaved();
+  const [data] = useState(() => memberRequestBody(kind.member));
+  const [position, setPosition] = useState<StaffPosition | null>(kind.member?.position ?? null);
+  const [trackPunchLocation, flipTrackPunchLocation] = useBodyFlag(data, 'trackPunchLocation');
+
+  const send = async () => {
+    if (busy || !form.validate(kind.validation)) return;
+    const sent = await run(async () => {
+      saveMemberFields(data, form.values, position, kind.trim);
+      await kind.send(registry.read(StaffMemberService), data);
+    });
+    if (sent) saved(kind.successMessage, (staff) => staff.fetchMembers());
+  };
+  const submit = () => void send();
+
+  return {
+    busy,
+    run,
+    saved,
+    submit,
+    fields: {
+      values: form.values,
+      setValue: form.setValue,
+      errors: form.errors,
+      busy,
+      onSubmit: submit,
+      position,
+      onPositionChange: setPosition,
+      trackPunchLocation,
+      onTrackPunchLocationChange: flipTrackPunchLocation,
+    },
+  };
 }
 
 export interface MemberFieldsProps {
@@ -131,12 +217,15 @@ export interface MemberFieldsProps {
   footer?: ReactNode;
 }
 
+const nameField = {
+  maxLength: 25,
+  autoCapitalize: 'words',
+  autoComplete: 'off',
+} as const;
+const plainField = { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off' } as const;
+
 /** The fields of both member forms, in their order, with the keyboard's next-field order. */
 export function MemberFields({
-  values,
-  setValue,
-  errors,
-  busy,
   passwordLabel,
   focusFirst,
   onSubmit,
@@ -145,156 +234,68 @@ export function MemberFields({
   trackPunchLocation,
   onTrackPunchLocationChange,
   footer,
+  ...form
 }: MemberFieldsProps) {
   const { height } = useWindowDimensions();
   const textSize = baseTextSize(height);
-  const firstname = useRef<NativeTextInput>(null);
-  const middlename = useRef<NativeTextInput>(null);
-  const lastname = useRef<NativeTextInput>(null);
-  const email = useRef<NativeTextInput>(null);
-  const phone = useRef<NativeTextInput>(null);
-  const badge = useRef<NativeTextInput>(null);
-  const username = useRef<NativeTextInput>(null);
-  const password = useRef<NativeTextInput>(null);
+  const { text, focus } = useFormFields(form, { disabled: form.busy, testID: 'member_form' });
 
   useEffect(() => {
-    if (focusFirst) firstname.current?.focus();
-  }, [focusFirst]);
-
-  const field = (key: keyof MemberValues) => ({
-    value: values[key],
-    onChangeText: setValue(key),
-    error: errors[key] ?? null,
-    disabled: busy,
-    testID: `member_form.${key}`,
-  });
-  const name = {
-    maxLength: 25,
-    autoCapitalize: 'words' as const,
-    autoComplete: 'off' as const,
-    returnKeyType: 'next' as const,
-  };
+    if (focusFirst) focus('firstname');
+  }, [focus, focusFirst]);
 
   return (
     <View>
-      <TextField
-        {...field('firstname')}
-        {...name}
-        label="First Name *"
-        placeholder="First Name"
-        accessibilityLabel="First Name"
-        inputRef={firstname}
-        onSubmitEditing={() => middlename.current?.focus()}
-      />
-      <TextField
-        {...field('middlename')}
-        {...name}
-        label="Middle Name"
-        placeholder="Middle Name"
-        accessibilityLabel="Middle Name"
-        inputRef={middlename}
-        onSubmitEditing={() => lastname.current?.focus()}
-      />
-      <TextField
-        {...field('lastname')}
-        {...name}
-        label="Last Name *"
-        placeholder="Last Name"
-        accessibilityLabel="Last Name"
-        inputRef={lastname}
-        onSubmitEditing={() => email.current?.focus()}
-      />
-      <TextField
-        {...field('email')}
-        label="Email Address *"
-        placeholder="Email Address"
-        accessibilityLabel="Email Address"
-        inputRef={email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        returnKeyType="next"
-        onSubmitEditing={() => phone.current?.focus()}
-      />
-      <TextField
-        {...field('phoneNumber')}
-        label="Phone Number *"
-        placeholder="Phone Number"
-        accessibilityLabel="Phone Number"
-        inputRef={phone}
-        maxLength={15}
-        keyboardType="phone-pad"
-        autoComplete="off"
-        returnKeyType="next"
-        onSubmitEditing={() => badge.current?.focus()}
-      />
-      <TextField
-        {...field('address')}
-        label="Address"
-        placeholder="Address"
-        accessibilityLabel="Address"
-        autoCapitalize="words"
-        autoComplete="off"
-        multiline
-      />
-      <TextField
-        {...field('badgeNumber')}
-        label="Badge Number *"
-        placeholder="Badge Number"
-        accessibilityLabel="Badge Number"
-        inputRef={badge}
-        maxLength={10}
-        keyboardType="numeric"
-        returnKeyType="next"
-        onSubmitEditing={() => username.current?.focus()}
-      />
-      <PositionTile position={position} onChange={onPositionChange} busy={busy} />
+      {text('firstname', 'First Name *', { ...nameField, next: 'middlename' })}
+      {text('middlename', 'Middle Name', { ...nameField, next: 'lastname' })}
+      {text('lastname', 'Last Name *', { ...nameField, next: 'email' })}
+      {text('email', 'Email Address *', {
+        ...emailKeyboard,
+        ...plainField,
+        next: 'phoneNumber',
+      })}
+      {text('phoneNumber', 'Phone Number *', {
+        ...phoneKeyboard,
+        maxLength: 15,
+        autoComplete: 'off',
+        next: 'badgeNumber',
+      })}
+      {text('address', 'Address', {
+        autoCapitalize: 'words',
+        autoComplete: 'off',
+        multiline: true,
+      })}
+      {text('badgeNumber', 'Badge Number *', {
+        maxLength: 10,
+        keyboardType: 'numeric',
+        next: 'username',
+      })}
+      <PositionTile position={position} onChange={onPositionChange} busy={form.busy} />
       <Text style={styles.heading}>Login Details</Text>
-      <TextField
-        {...field('username')}
-        label="Username *"
-        placeholder="Username"
-        accessibilityLabel="Username"
-        inputRef={username}
-        maxLength={16}
-        counter
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        returnKeyType="next"
-        onSubmitEditing={() => password.current?.focus()}
-      />
-      <TextField
-        {...field('password')}
-        label={passwordLabel}
-        placeholder="Password"
-        accessibilityLabel="Password"
-        inputRef={password}
-        maxLength={16}
-        counter
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+      {text('username', 'Username *', {
+        ...plainField,
+        maxLength: 16,
+        counter: true,
+        next: 'password',
+      })}
+      {text('password', passwordLabel, {
+        maxLength: 16,
+        counter: true,
+        secureTextEntry: true,
+        ...plainField,
         // Never the manager's own saved password.
-        autoComplete="new-password"
-        returnKeyType="done"
-        onSubmitEditing={onSubmit}
+        autoComplete: 'new-password',
+        onSubmitEditing: onSubmit,
+      })}
+      <SwitchCard
+        label="Track Punch Locations"
+        value={trackPunchLocation}
+        onValueChange={onTrackPunchLocationChange}
+        disabled={form.busy}
+        fontSize={textSize * 0.8}
+        style={styles.switchCard}
+        testID="member_form.track_punch_location"
       />
-      <Card mode="contained" style={styles.switchCard}>
-        <View style={styles.switchRow}>
-          <Text style={[styles.switchLabel, { fontSize: textSize * 0.8 }]}>
-            Track Punch Locations
-          </Text>
-          <Switch
-            value={trackPunchLocation}
-            onValueChange={onTrackPunchLocationChange}
-            disabled={busy}
-            accessibilityLabel="Track Punch Locations"
-            testID="member_form.track_punch_location"
-          />
-        </View>
-      </Card>
       {footer}
     </View>
   );
@@ -303,12 +304,4 @@ export function MemberFields({
 const styles = StyleSheet.create({
   heading: { color: '#9E9E9E', fontWeight: 'bold', fontSize: 18, marginTop: 16, marginBottom: 8 },
   switchCard: { marginTop: 8 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  switchLabel: { flex: 1 },
 });

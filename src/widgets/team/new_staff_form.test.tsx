@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
+import { closeRefusal, formFields } from '../../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { notificationCounter, withStandin } from '../../../test/standin';
 import { navigationRef, push } from '../../navigation';
@@ -32,11 +33,7 @@ const typed = {
   password: 'secret pass',
 };
 
-function fill(values: Partial<typeof typed>) {
-  for (const [key, text] of Object.entries(values)) {
-    fireEvent.changeText(screen.getByTestId(`member_form.${key}`), text);
-  }
-}
+const { input, fill, message } = formFields('member_form');
 const add = () => fireEvent.press(screen.getByTestId('new_staff.submit'));
 const tile = () => screen.getByTestId('member_form.position');
 
@@ -64,7 +61,7 @@ it('sends one request with the keys in order and the badge as text, then closes 
   add();
 
   expect(screen.getByTestId('progress.shown')).toBeOnTheScreen();
-  expect(screen.getByTestId('member_form.firstname')).toBeDisabled();
+  expect(input('firstname')).toBeDisabled();
   await until(() => expect(screen.getByText('Member added successfully')).toBeOnTheScreen());
   expect(adds()).toHaveLength(1);
   const body = adds()[0].body as Record<string, unknown>;
@@ -111,7 +108,6 @@ it('shows each failing rule under its field and sends nothing', async () => {
   await openForm();
   fill({ ...typed, firstname: '   ', badgeNumber: '0123', password: '        ', email: 'hana@' });
   add();
-  const message = (key: string) => screen.getByTestId(`member_form.${key}.error`);
   expect(message('firstname')).toHaveTextContent('3 characters minimum required');
   expect(message('badgeNumber')).toHaveTextContent('Cannot start with 0');
   expect(message('password')).toHaveTextContent('Password required');
@@ -203,15 +199,11 @@ it('keeps every typed field and the form open after a refusal; the next attempt 
   await untilPickerCloses();
 
   add();
-  await until(() => expect(screen.getByTestId('dialog.error')).toBeOnTheScreen());
-  const dialog = within(screen.getByTestId('dialog.error'));
-  expect(dialog.getByText('This badge number is already taken')).toBeOnTheScreen();
-  fireEvent.press(dialog.getByText('Ok'));
-  await until(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
+  await closeRefusal('This badge number is already taken');
   for (const [key, text] of Object.entries({ ...typed, badgeNumber: '1001' })) {
-    expect(screen.getByTestId(`member_form.${key}`)).toHaveDisplayValue(text);
+    expect(input(key)).toHaveDisplayValue(text);
   }
-  expect(screen.getByTestId('member_form.username')).not.toBeDisabled();
+  expect(input('username')).not.toBeDisabled();
   expect(screen.getByTestId('progress.hidden')).toBeOnTheScreen();
 
   // The position cleared after the refusal is not sent again.

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
+import { closeRefusal, formFields } from '../../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { routeTable } from '../../routes';
@@ -19,8 +20,7 @@ const staff = () => registry.current.read(StaffMemberService);
 const position = (name: string) => db().positions.find((p) => p.name === name)!;
 const posts = () => standin.current.requestsTo('/api/timesheet/positions', 'POST');
 const puts = () => standin.current.requestsTo('/api/timesheet/positions/', 'PUT');
-const input = (key: string) => screen.getByTestId(`position_form.${key}`);
-const type = (key: string, text: string) => fireEvent.changeText(input(key), text);
+const { input, type, message } = formFields('position_form');
 
 async function openNew() {
   await renderAppAt(newPositionRoute, { registry: registry.current, routes: routeTable });
@@ -67,12 +67,11 @@ it.each([
 it('shows the name rules and sends nothing until the name passes', async () => {
   await openNew();
   const submit = () => fireEvent.press(screen.getByTestId('new_position.submit'));
-  const message = () => screen.getByTestId('position_form.name.error');
   submit();
-  expect(message()).toHaveTextContent('Position name required');
+  expect(message('name')).toHaveTextContent('Position name required');
   type('name', ' ab ');
   submit();
-  expect(message()).toHaveTextContent('3 characters minimum required');
+  expect(message('name')).toHaveTextContent('3 characters minimum required');
   expect(posts()).toHaveLength(0);
 });
 
@@ -113,11 +112,7 @@ it('keeps the typed values and the form open after a refusal', async () => {
   // Gone meanwhile from the service.
   db().positions.splice(db().positions.indexOf(lead), 1);
   fireEvent.press(screen.getByTestId('update_position.submit'));
-  await until(() => expect(screen.getByTestId('dialog.error')).toBeOnTheScreen());
-  const dialog = within(screen.getByTestId('dialog.error'));
-  expect(dialog.getByText('Position not found')).toBeOnTheScreen();
-  fireEvent.press(dialog.getByText('Ok'));
-  await until(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
+  await closeRefusal('Position not found');
   expect(input('code')).toHaveDisplayValue('LEAD');
   expect(input('code')).not.toBeDisabled();
   expect(screen.getByTestId('update_position')).toBeOnTheScreen();

@@ -1,13 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { StaffPosition } from '../../models/staff_position';
 import { useServices } from '../../services/provider';
 import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
-import { TextField } from '../shared/form_parts';
-import { useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
-import { FormPage, useFormSaved } from './form_page';
-import { minTrimmed, required, threeCharactersMessage } from './form_rules';
+import { useFormFields } from '../shared/form_parts';
+import {
+  minTrimmed,
+  required,
+  threeCharactersMessage,
+  useBusyTask,
+  useFormValues,
+  type ValidationTable,
+} from '../shared/form_state';
+import { FormPage } from '../shared/form_page';
+import { useFormSaved } from './form_saved';
 import { RecordForm, type IdRoute } from './record_lookup';
 import { positionFirstLoad } from './team_loads';
 
@@ -38,15 +45,13 @@ function PositionForm({ kind }: { kind: PositionFormKind }) {
   const form = useFormValues<PositionValues>(kind.initial);
   const saved = useFormSaved();
   const [data] = useState(kind.emptyData);
-  const name = useRef<NativeTextInput>(null);
-  const code = useRef<NativeTextInput>(null);
-  const description = useRef<NativeTextInput>(null);
+  const { text, focus } = useFormFields(form, { disabled: busy, testID: 'position_form' });
 
   useEffect(() => {
-    if (kind.isNew) name.current?.focus();
-  }, [kind.isNew]);
+    if (kind.isNew) focus('name');
+  }, [focus, kind.isNew]);
 
-  const submit = async () => {
+  const send = async () => {
     if (busy || !form.validate(positionValidation)) return;
     const sent = await run(async () => {
       data.name = form.values.name;
@@ -56,59 +61,30 @@ function PositionForm({ kind }: { kind: PositionFormKind }) {
     });
     if (sent) saved(kind.successMessage, (staff) => staff.fetchPositions());
   };
+  const submit = () => void send();
 
   const capitals = kind.isNew ? 'words' : 'none';
-  const field = (key: keyof PositionValues) => ({
-    value: form.values[key],
-    onChangeText: form.setValue(key),
-    error: form.errors[key] ?? null,
-    disabled: busy,
-    testID: `position_form.${key}`,
-  });
-
   return (
     <FormPage
       title={kind.title}
-      actionLabel={kind.actionLabel}
-      onAction={() => void submit()}
+      action={{ label: kind.actionLabel, onPress: submit }}
       busy={busy}
-      dialog={!kind.isNew}
+      closeIcon={!kind.isNew}
       testID={kind.testID}
     >
-      <TextField
-        {...field('name')}
-        label="Name *"
-        placeholder="Name"
-        accessibilityLabel="Name"
-        inputRef={name}
-        autoCapitalize={capitals}
-        autoComplete="off"
-        returnKeyType="next"
-        onSubmitEditing={() => code.current?.focus()}
-        style={styles.nameGap}
-      />
-      <TextField
-        {...field('code')}
-        label="Code"
-        placeholder="Code"
-        accessibilityLabel="Code"
-        inputRef={code}
-        autoCapitalize={capitals}
-        autoComplete="off"
-        returnKeyType="next"
-        onSubmitEditing={() => description.current?.focus()}
-        style={kind.isNew ? styles.wideGap : styles.nameGap}
-      />
-      <TextField
-        {...field('description')}
-        label="Description"
-        placeholder="Description"
-        accessibilityLabel="Description"
-        inputRef={description}
-        autoComplete="off"
-        returnKeyType="done"
-        onSubmitEditing={() => void submit()}
-      />
+      {text('name', 'Name *', {
+        autoCapitalize: capitals,
+        autoComplete: 'off',
+        next: 'code',
+        style: styles.nameGap,
+      })}
+      {text('code', 'Code', {
+        autoCapitalize: capitals,
+        autoComplete: 'off',
+        next: 'description',
+        style: kind.isNew ? styles.wideGap : styles.nameGap,
+      })}
+      {text('description', 'Description', { autoComplete: 'off', onSubmitEditing: submit })}
     </FormPage>
   );
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { StaffMember } from '../../models/staff_member';
 import { baseTextSize } from '../../utils/device_screen';
+import { CancelSaveButtons, ChoiceRow, DialogMessage } from '../shared/choice_dialog';
+import { TitledDialog } from '../shared/dialogs';
 import { DatePickerModal, pickerLocale, TimePickerModal } from '../shared/pickers';
 import {
   chosenPunchTime,
@@ -30,36 +31,8 @@ export interface PunchDialogContentProps {
   onClose: () => void;
 }
 
-function ChoiceRow({
-  label,
-  value,
-  textSize,
-  onPress,
-  testID,
-}: {
-  label: string;
-  value: string;
-  textSize: number;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${value}`}
-      testID={testID}
-    >
-      <Text style={[styles.bold, { fontSize: textSize }]}>{label}</Text>
-      <Text style={[styles.underlined, { fontSize: textSize }]}>{value}</Text>
-    </Pressable>
-  );
-}
-
 /** The date and time of a punch on a member's behalf, checked against the running shift. */
 export function PunchDialogContent({ member, onSave, punchIn, onClose }: PunchDialogContentProps) {
-  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
   const [error, setError] = useState('');
@@ -95,29 +68,8 @@ export function PunchDialogContent({ member, onSave, punchIn, onClose }: PunchDi
         onPress={() => setPicking('time')}
         testID="punch_dialog.time"
       />
-      {error !== '' ? (
-        <Text style={[styles.error, { color: theme.colors.error }]} accessibilityRole="alert">
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.buttons}>
-        <Button
-          onPress={onClose}
-          textColor="#9E9E9E"
-          labelStyle={styles.buttonLabel}
-          testID="punch_dialog.cancel"
-        >
-          Cancel
-        </Button>
-        <Button
-          onPress={savePunch}
-          textColor={theme.colors.primary}
-          labelStyle={[styles.buttonLabel, styles.bold]}
-          testID="punch_dialog.save"
-        >
-          Save
-        </Button>
-      </View>
+      <DialogMessage message={error} testID="punch_dialog.error" />
+      <CancelSaveButtons onCancel={onClose} onSave={savePunch} testID="punch_dialog" />
       {picking === 'date' ? (
         <DatePickerModal
           locale={pickerLocale}
@@ -148,16 +100,20 @@ export function PunchDialogContent({ member, onSave, punchIn, onClose }: PunchDi
   );
 }
 
+/** The punch dialog of member details ("Punch In" or "Punch Out"). */
+export function PunchDialog(props: PunchDialogContentProps) {
+  return (
+    <TitledDialog
+      title={props.punchIn ? 'Punch In' : 'Punch Out'}
+      titleStyle={styles.title}
+      onDismiss={props.onClose}
+      testID="staff_details.dialog"
+    >
+      <PunchDialogContent {...props} />
+    </TitledDialog>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  bold: { fontWeight: 'bold' },
-  underlined: { textDecorationLine: 'underline' },
-  error: { marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  buttonLabel: { fontSize: 18 },
+  title: { marginLeft: 6 },
 });

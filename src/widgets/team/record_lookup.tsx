@@ -8,8 +8,8 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { EmptyListBlock } from '../shared/empty_list';
+import { FormPage } from '../shared/form_page';
 import type { IdParams } from '../shared/page_routes';
-import { FormPage } from './form_page';
 
 export type IdRoute = RouteProp<Record<string, IdParams | undefined>, string>;
 
@@ -63,7 +63,7 @@ export function RecordForm<T>({
   if (record !== null) return children(record);
   const loading = loaded === null;
   return (
-    <FormPage title="" actionLabel="" busy={loading} dialog testID={testID}>
+    <FormPage title="" busy={loading} closeIcon testID={testID}>
       {loading ? null : (
         <EmptyListBlock
           icon={icon}

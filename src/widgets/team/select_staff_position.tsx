@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, IconButton, List, useTheme } from 'react-native-paper';
+import { IconButton, List, useTheme } from 'react-native-paper';
 
 import type { StaffPosition } from '../../models/staff_position';
 import { homeRoute, pop, push, replaceAll } from '../../navigation';
@@ -10,9 +9,11 @@ import { useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
+import { AppBarTextAction } from '../shared/app_bar_text_action';
 import { BackAppBar } from '../shared/back_app_bar';
+import { CardButton } from '../shared/card_button';
+import { DrawnIcon } from '../shared/icons';
 import { showWarningToast } from '../shared/toasts';
-import { AppBarTextAction } from './form_page';
 
 /** Reports the picker's choice: one position, or none. */
 export type PositionSelection = (positions: StaffPosition[]) => void;
@@ -60,13 +61,11 @@ export function SelectStaffPosition({
         renderItem={({ item }) => {
           const chosen = choice.some((one) => one.id === item.id);
           return (
-            <Card
-              mode="elevated"
-              elevation={1}
-              style={styles.card}
+            <CardButton
               onPress={() => onSelected([item])}
-              accessibilityLabel={item.name ?? ''}
-              accessibilityState={{ selected: chosen }}
+              label={item.name ?? ''}
+              selected={chosen}
+              style={styles.card}
               testID={`position_picker.${item.id ?? ''}`}
             >
               <List.Item
@@ -79,12 +78,12 @@ export function SelectStaffPosition({
                 right={() =>
                   chosen ? (
                     <View style={styles.checkBox} testID="position_picker.chosen">
-                      <MaterialCommunityIcons name="check-circle" size={24} color={check} />
+                      <DrawnIcon name="check-circle" size={24} color={check} />
                     </View>
                   ) : null
                 }
               />
-            </Card>
+            </CardButton>
           );
         }}
       />

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Card, Dialog, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Card, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StaffMember } from '../../models/staff_member';
@@ -25,7 +25,7 @@ import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress
 import { useFirstLoad } from '../shared/refresh';
 import { Screen } from '../shared/screen';
 import { showInfoToast } from '../shared/toasts';
-import { PunchDialogContent } from './punch_dialog_content';
+import { PunchDialog } from './punch_dialog_content';
 import { PunchLocationPreview, type PreviewCoordinates } from './punch_location_preview';
 import type { PunchKind } from './punch_time';
 import { grey, onDutyGreen } from './staff_card';
@@ -378,21 +378,12 @@ export function StaffDetails({ route }: { route: IdRoute }) {
         </ScrollView>
       </Screen>
       {punchDialog !== null ? (
-        <Portal>
-          <Dialog visible onDismiss={() => setPunchDialog(null)} testID="staff_details.dialog">
-            <Dialog.Title style={styles.dialogTitle}>
-              {punchDialog ? 'Punch In' : 'Punch Out'}
-            </Dialog.Title>
-            <Dialog.Content>
-              <PunchDialogContent
-                member={member}
-                onSave={_punch}
-                punchIn={punchDialog}
-                onClose={() => setPunchDialog(null)}
-              />
-            </Dialog.Content>
-          </Dialog>
-        </Portal>
+        <PunchDialog
+          member={member}
+          onSave={_punch}
+          punchIn={punchDialog}
+          onClose={() => setPunchDialog(null)}
+        />
       ) : null}
       {preview !== null ? (
         <BottomSheet onClose={() => setPreview(null)}>
@@ -434,7 +425,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dense: { paddingVertical: 2 },
-  dialogTitle: { marginLeft: 6 },
   sheetFrame: { justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 12 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
 import { debugLines } from '../../../test/debug_lines';
+import { closeRefusal, formFields } from '../../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { notificationCounter, withStandin } from '../../../test/standin';
 import { routeTable } from '../../routes';
@@ -21,8 +22,7 @@ const member = (username: string) => db().members.find((m) => m.username === use
 const updates = (id: string) => standin.current.requestsTo(`/api/timesheet/staff/${id}`, 'PUT');
 const actions = (id: string) =>
   standin.current.requestsTo(`/api/timesheet/staff/${id}/actions`, 'PUT');
-const input = (key: string) => screen.getByTestId(`member_form.${key}`);
-const type = (key: string, text: string) => fireEvent.changeText(input(key), text);
+const { input, type, message } = formFields('member_form');
 const save = () => fireEvent.press(screen.getByTestId('update_member.submit'));
 
 async function openForm(username: string, { cached = true } = {}) {
@@ -125,9 +125,7 @@ it.each([
   if (username === 'farid.haddad') {
     expect(input('badgeNumber')).toHaveDisplayValue('');
     save();
-    expect(screen.getByTestId('member_form.badgeNumber.error')).toHaveTextContent(
-      'Badge number required',
-    );
+    expect(message('badgeNumber')).toHaveTextContent('Badge number required');
     type('badgeNumber', '3030');
   } else {
     expect(record.siteIds).toEqual([]);
@@ -155,9 +153,7 @@ it('checks the password only when one is typed, and never logs it', async () => 
   await until(() => expect(screen.getByTestId('update_member')).toBeOnTheScreen());
   type('password', ' short ');
   save();
-  expect(screen.getByTestId('member_form.password.error')).toHaveTextContent(
-    '8 characters minimum required',
-  );
+  expect(message('password')).toHaveTextContent('8 characters minimum required');
   expect(updates(ben._id)).toHaveLength(0);
 
   type('password', 'new secret 9');
@@ -203,11 +199,7 @@ it('keeps the form open and usable with the refusal in the error dialog', async 
   type('badgeNumber', '1001');
   type('lastname', 'Tremblay-Roy');
   save();
-  await until(() => expect(screen.getByTestId('dialog.error')).toBeOnTheScreen());
-  const dialog = within(screen.getByTestId('dialog.error'));
-  expect(dialog.getByText('This badge number is already taken')).toBeOnTheScreen();
-  fireEvent.press(dialog.getByText('Ok'));
-  await until(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
+  await closeRefusal('This badge number is already taken');
   expect(input('lastname')).toHaveDisplayValue('Tremblay-Roy');
   expect(input('lastname')).not.toBeDisabled();
   expect(ben.lastname).toBe('Tremblay');

@@ -1,18 +1,15 @@
-import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
-import type { StaffPosition } from '../../models/staff_position';
 import { useServices } from '../../services/provider';
-import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
-import { useBusyTask, useFormValues } from '../shared/form_state';
-import { FormPage, useFormSaved } from './form_page';
+import { StaffMemberService } from '../../services/staff/staff';
+import { FormPage } from '../shared/form_page';
 import {
   MemberFields,
-  saveMemberFields,
   updateMemberValidation,
-  useBodyFlag,
+  useMemberForm,
+  type MemberFormKind,
   type MemberValues,
 } from './member_form';
 import { RecordForm, type IdRoute } from './record_lookup';
@@ -50,71 +47,46 @@ function prefill(member: StaffMember): MemberValues {
   };
 }
 
+function memberUpdate(member: StaffMember): MemberFormKind {
+  return {
+    // Filled in once, from the record the form was opened with.
+    initial: () => prefill(member),
+    member,
+    validation: updateMemberValidation,
+    trim: { trimUsername: false, trimAddress: true },
+    send: (staff, data) => {
+      if (member.sites.length > 0) data.sites = member.sites.map((site) => site.id);
+      return staff.updateMember(member.id ?? '', data);
+    },
+    successMessage: 'Member updated successfully',
+  };
+}
+
 function MemberUpdate({ member }: { member: StaffMember }) {
   const registry = useServices();
-  const { busy, run } = useBusyTask();
-  // Filled in once, from the record the form was opened with.
-  const form = useFormValues<MemberValues>(() => prefill(member));
-  const saved = useFormSaved();
-  const data = useRef<RequestBody>({
-    badgeNumber: '',
-    accessCode: '',
-    firstname: '',
-    middlename: '',
-    lastname: '',
-    username: '',
-    password: '',
-    email: '',
-    phoneNumber: '',
-    trackPunchLocation: member.trackPunchLocation,
-    isSupervisor: member.isSupervisor,
-  }).current;
-  const [position, setPosition] = useState<StaffPosition | null>(member.position);
-  const [trackPunchLocation, flipTrackPunchLocation] = useBodyFlag(data, 'trackPunchLocation');
-  const memberId = member.id ?? '';
-
-  const reload = (staff: StaffMemberService) => staff.fetchMembers();
-
-  const _updateMember = async () => {
-    if (busy || !form.validate(updateMemberValidation)) return;
-    const updated = await run(async () => {
-      saveMemberFields(data, form.values, position, { trimUsername: false, trimAddress: true });
-      if (member.sites.length > 0) data.sites = member.sites.map((site) => site.id);
-      await registry.read(StaffMemberService).updateMember(memberId, data);
-    });
-    if (updated) saved('Member updated successfully', reload);
-  };
+  const form = useMemberForm(memberUpdate(member));
 
   // Sends the one action the service knows, which switches the member either way.
   const _doMemberAction = async () => {
-    if (busy) return;
-    const done = await run(() =>
-      registry.read(StaffMemberService).doMemberAction(memberId, { action: 'ACTIVATE' }),
+    if (form.busy) return;
+    const done = await form.run(() =>
+      registry.read(StaffMemberService).doMemberAction(member.id ?? '', { action: 'ACTIVATE' }),
     );
-    if (done) saved('Completed Successfully', reload);
+    if (done) form.saved('Completed Successfully', (staff) => staff.fetchMembers());
   };
 
   return (
     <FormPage
       title={member.firstname ?? ''}
-      actionLabel="Save"
-      onAction={() => void _updateMember()}
-      busy={busy}
-      dialog
+      action={{ label: 'Save', onPress: form.submit }}
+      busy={form.busy}
+      closeIcon
       testID="update_member"
     >
       <MemberFields
-        values={form.values}
-        setValue={form.setValue}
-        errors={form.errors}
-        busy={busy}
+        {...form.fields}
         passwordLabel="Password"
         focusFirst={false}
-        onSubmit={() => void _updateMember()}
-        position={position}
-        onPositionChange={setPosition}
-        trackPunchLocation={trackPunchLocation}
-        onTrackPunchLocationChange={flipTrackPunchLocation}
         footer={
           <Button
             mode="text"

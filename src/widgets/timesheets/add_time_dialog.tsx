@@ -1,12 +1,11 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { baseTextSize } from '../../utils/device_screen';
+import { CancelSaveButtons, ChoiceRow, DialogMessage } from '../shared/choice_dialog';
+import { TitledDialog } from '../shared/dialogs';
 import { pickerLocale, TimePickerModal } from '../shared/pickers';
-
-const grey = '#9E9E9E';
 
 export interface TimeOfDay {
   hours: number;
@@ -31,37 +30,6 @@ const clockText = (time: TimeOfDay) =>
 export const wallClockText = (day: Date, time: TimeOfDay): string =>
   `${format(day, 'yyyy-MM-dd')} ${two(time.hours)}:${two(time.minutes)}`;
 
-function TimeRow({
-  label,
-  time,
-  textSize,
-  onPress,
-  testID,
-}: {
-  label: string;
-  time: TimeOfDay | null;
-  textSize: number;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.row}>
-      <Text style={[styles.bold, { fontSize: textSize * 0.8 }]}>{label}</Text>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${time ? clockText(time) : 'Select'}`}
-        hitSlop={8}
-        testID={testID}
-      >
-        <Text style={[styles.underlined, { fontSize: textSize * 0.8 }]}>
-          {time ? clockText(time) : 'Select'}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /**
  * The "Add Time" dialog's content: a time in and a time out on the day.
  * "Save" checks both, hands them over and closes; while an earlier addition
@@ -81,7 +49,6 @@ export function AddTimeToMemberTimesheetDialogContent({
   initial?: ChosenTimes;
   busy?: boolean;
 }) {
-  const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
   const [error, setError] = useState('');
@@ -111,43 +78,24 @@ export function AddTimeToMemberTimesheetDialogContent({
 
   return (
     <View>
-      <View style={styles.row}>
-        <Text style={[styles.bold, { fontSize: textSize * 0.8 }]}>Date</Text>
-        <Text style={{ fontSize: textSize * 0.8 }}>{format(day, 'M/d/yyyy')}</Text>
-      </View>
+      <ChoiceRow label="Date" value={format(day, 'M/d/yyyy')} textSize={textSize * 0.8} />
       {(
         [
           ['in', 'Time In', timeIn],
           ['out', 'Time Out', timeOut],
         ] as const
       ).map(([which, label, time]) => (
-        <TimeRow
+        <ChoiceRow
           key={which}
           label={label}
-          time={time}
-          textSize={textSize}
+          value={time ? clockText(time) : 'Select'}
+          textSize={textSize * 0.8}
           onPress={() => _showTimePicker(which)}
           testID={`add_time.time_${which}`}
         />
       ))}
-      {error !== '' ? (
-        <Text style={[styles.error, { color: theme.colors.error }]} testID="add_time.error">
-          {error}
-        </Text>
-      ) : null}
-      <View style={styles.buttons}>
-        <Button onPress={onClose} labelStyle={[styles.button, { color: grey }]}>
-          Cancel
-        </Button>
-        <Button
-          onPress={save}
-          disabled={busy}
-          labelStyle={[styles.button, styles.bold, !busy && { color: theme.colors.primary }]}
-          testID="add_time.save"
-        >
-          Save
-        </Button>
-      </View>
+      <DialogMessage message={error} testID="add_time.error" />
+      <CancelSaveButtons onCancel={onClose} onSave={save} saveDisabled={busy} testID="add_time" />
       <TimePickerModal
         visible={picking !== null}
         locale={pickerLocale}
@@ -169,28 +117,19 @@ export function AddTimeDialog({
   visible,
   ...content
 }: Parameters<typeof AddTimeToMemberTimesheetDialogContent>[0] & { visible: boolean }) {
+  if (!visible) return null;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={content.onClose} testID="add_time.dialog">
-        <Dialog.Title style={styles.bold}>Add Time</Dialog.Title>
-        <Dialog.Content>
-          <AddTimeToMemberTimesheetDialogContent {...content} />
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <TitledDialog
+      title="Add Time"
+      titleStyle={styles.bold}
+      onDismiss={content.onClose}
+      testID="add_time.dialog"
+    >
+      <AddTimeToMemberTimesheetDialogContent {...content} />
+    </TitledDialog>
   );
 }
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  underlined: { textDecorationLine: 'underline' },
-  error: { paddingVertical: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  button: { fontSize: 18 },
 });

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Dialog, List, Portal } from 'react-native-paper';
+import { Card, List } from 'react-native-paper';
 
 import { ServicesProvider, useService, useServices } from '../../services/provider';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { baseTextSize } from '../../utils/device_screen';
+import { TitledDialog } from '../shared/dialogs';
+import { DrawnIcon } from '../shared/icons';
 
 const selectedGreen = '#4CAF50';
 
@@ -29,13 +30,7 @@ export function SelectUserTimesheetTypeDialog({ onChosen }: { onChosen: () => vo
           titleStyle={[styles.bold, { fontSize: textSize }]}
           right={({ style }) =>
             selected ? (
-              <MaterialCommunityIcons
-                name="radiobox-marked"
-                size={24}
-                color={selectedGreen}
-                style={style}
-                accessibilityLabel="Chosen"
-              />
+              <DrawnIcon name="radiobox-marked" size={24} color={selectedGreen} style={style} />
             ) : null
           }
           onPress={() => {
@@ -63,17 +58,18 @@ export function TimesheetTypeDialog({
 }) {
   // What a portal shows sits outside the page's providers: the services are given again.
   const registry = useServices();
+  if (!visible) return null;
   return (
-    <Portal>
+    <TitledDialog
+      title="Timesheet Type"
+      titleStyle={styles.bold}
+      onDismiss={onClose}
+      testID="timesheet_type.dialog"
+    >
       <ServicesProvider registry={registry}>
-        <Dialog visible={visible} onDismiss={onClose} testID="timesheet_type.dialog">
-          <Dialog.Title style={styles.bold}>Timesheet Type</Dialog.Title>
-          <Dialog.Content>
-            <SelectUserTimesheetTypeDialog onChosen={onClose} />
-          </Dialog.Content>
-        </Dialog>
+        <SelectUserTimesheetTypeDialog onChosen={onClose} />
       </ServicesProvider>
-    </Portal>
+    </TitledDialog>
   );
 }
 

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, FAB, Text, useTheme } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { baseTextSize } from '../../utils/device_screen';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { EmptyListBlock } from '../shared/empty_list';
+import { PageFab } from '../shared/page_fab';
 
 /** One timesheet of the directory. */
 export function TimesheetCard() {
@@ -36,7 +37,6 @@ export function TimesheetList() {
 
 /** The timesheet directory; its "add" button does nothing yet. */
 export function TimeSheetDirectory() {
-  const theme = useTheme();
   return (
     <DrawerScreen
       title="Timesheets"
@@ -45,14 +45,7 @@ export function TimeSheetDirectory() {
     >
       <View style={styles.fill}>
         <TimesheetList />
-        <FAB
-          icon="plus"
-          color="#FFFFFF"
-          style={[styles.fab, { backgroundColor: theme.colors.secondary }]}
-          onPress={() => undefined}
-          accessibilityLabel="Add"
-          testID="timesheets.add"
-        />
+        <PageFab icon="plus" label="Add" onPress={() => undefined} testID="timesheets.add" />
       </View>
     </DrawerScreen>
   );
@@ -63,5 +56,4 @@ TimeSheetDirectory.route = '/timesheets';
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { marginHorizontal: 8, marginVertical: 4 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { signIn } from '../../../test/app_session';
+import { closeRefusal, formFields } from '../../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef } from '../../navigation';
@@ -27,8 +28,7 @@ beforeEach(async () => {
   await signIn(standin.current, registry.current, { kind: 'manager' });
 });
 const updates = () => standin.current.requestsTo('/api/external/federated/users/profile', 'PUT');
-const type = (key: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(`account.${key}`), text);
+const { input, type } = formFields('account');
 const save = () => fireEvent.press(screen.getByTestId('account.save'));
 
 async function openAccount() {
@@ -75,7 +75,7 @@ describe('validateAccountForm', () => {
 describe('MyAccountDetails', () => {
   it('shows the messages as written and sends nothing while a field fails', async () => {
     await openAccount();
-    expect(screen.getByTestId('account.firstname')).toHaveDisplayValue('Olivia');
+    expect(input('firstname')).toHaveDisplayValue('Olivia');
     type('firstname', '');
     type('lastname', 'Ma');
     save();
@@ -100,7 +100,7 @@ describe('MyAccountDetails', () => {
     });
     expect(Object.keys(updates()[0].body as object)).toHaveLength(6);
     expect(screen.getByText('Account updated')).toBeOnTheScreen();
-    expect(screen.getByTestId('account.firstname')).toBeDisabled();
+    expect(input('firstname')).toBeDisabled();
     expect(registry.current.read(AuthService).user?.firstname).toBe('Liv ');
 
     save();
@@ -144,12 +144,9 @@ describe('MyAccountDetails', () => {
     type('password', 'long enough');
     save();
     fireEvent.press(within(screen.getByTestId('account.confirm')).getByText('Ok, continue'));
-    const dialog = within(await screen.findByTestId('dialog.error'));
-    expect(dialog.getByText('Current password is incorrect')).toBeOnTheScreen();
-    fireEvent.press(dialog.getByText('Ok'));
-    await waitFor(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
-    expect(screen.getByTestId('account.currentPassword')).toHaveDisplayValue('wrong');
-    expect(screen.getByTestId('account.currentPassword')).not.toBeDisabled();
+    await closeRefusal('Current password is incorrect');
+    expect(input('currentPassword')).toHaveDisplayValue('wrong');
+    expect(input('currentPassword')).not.toBeDisabled();
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(await SecureStorage.contains()).toBe(true);
 

@@ -1,18 +1,25 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Card, Dialog, Portal, Switch, Text, useTheme } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import isEmail from 'validator/lib/isEmail';
 
 import { pop, replaceAll } from '../../navigation';
-import { useService, useServices } from '../../services/provider';
+import { useServices } from '../../services/provider';
 import { AuthService } from '../../services/users/auth';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
-import { TextField, type TextFieldProps } from '../shared/form_parts';
-import { BackAppBar } from '../shared/back_app_bar';
-import { DialogFrame, DialogTitle, showErrorDialog } from '../shared/dialogs';
-import { Screen } from '../shared/screen';
-import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
+import { DialogFrame, DialogTitle } from '../shared/dialogs';
+import { emailKeyboard, phoneKeyboard, SwitchCard, useFormFields } from '../shared/form_parts';
+import { FormPage } from '../shared/form_page';
+import {
+  minTrimmed,
+  required,
+  useBusyTask,
+  useFormValues,
+  validateForm,
+  type FieldErrors,
+  type ValidationTable,
+} from '../shared/form_state';
 import { showSuccessToast } from '../shared/toasts';
 
 const signInRoute = '/auth';
@@ -27,91 +34,60 @@ export type AccountData = {
   currentPassword: string;
 };
 
-type Errors = Partial<Record<keyof AccountData, string>>;
+const threeCharacters = 'Enter three characters minimum';
 
-function validateName(text: string, requiredMessage: string): string | undefined {
-  if (text === '') return requiredMessage;
-  if (text.trim().length < 3) return 'Enter three characters minimum';
-  return undefined;
+/** The profile's checks; with the switch on, the two password fields' too. */
+export function accountValidation(changePassword: boolean): ValidationTable<AccountData> {
+  const profile: ValidationTable<AccountData> = {
+    firstname: [required('First name required'), minTrimmed(3, threeCharacters)],
+    lastname: [required('Last name required'), minTrimmed(3, threeCharacters)],
+    email: [(text) => (isEmail(text) ? null : 'Email Required')],
+  };
+  if (!changePassword) return profile;
+  return {
+    ...profile,
+    currentPassword: [required('Current password required')],
+    password: [required('New password required'), minTrimmed(8, 'Enter height characters minimum')],
+  };
 }
 
 /** The messages of the shown fields; empty when the form may be sent. */
-export function validateAccountForm(values: AccountData, changePassword: boolean): Errors {
-  const errors: Errors = {
-    firstname: validateName(values.firstname, 'First name required'),
-    lastname: validateName(values.lastname, 'Last name required'),
-    email: isEmail(values.email) ? undefined : 'Email Required',
-  };
-  if (changePassword) {
-    errors.currentPassword =
-      values.currentPassword === '' ? 'Current password required' : undefined;
-    errors.password =
-      values.password === ''
-        ? 'New password required'
-        : values.password.trim().length < 8
-          ? 'Enter height characters minimum'
-          : undefined;
-  }
-  for (const key of Object.keys(errors) as (keyof AccountData)[]) {
-    if (errors[key] === undefined) delete errors[key];
-  }
-  return errors;
+export function validateAccountForm(
+  values: AccountData,
+  changePassword: boolean,
+): FieldErrors<AccountData> {
+  return validateForm(accountValidation(changePassword), values);
 }
 
-/** The manager's own profile and, behind a switch, the password. */
-export function MyAccountDetails() {
-  const theme = useTheme();
-  const auth = useService(AuthService);
-  const registry = useServices();
-  const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
-  const grey = theme.dark ? '#BDBDBD' : '#616161';
+const noAccountData = (): AccountData => ({
+  firstname: '',
+  lastname: '',
+  email: '',
+  phoneNumber: '',
+  password: '',
+  currentPassword: '',
+});
 
-  const data = useRef<AccountData>({
-    firstname: '',
-    lastname: '',
-    email: '',
-    phoneNumber: '',
-    password: '',
-    currentPassword: '',
-  }).current;
+/** My Account's state and its one request. */
+function useMyAccountForm() {
+  const registry = useServices();
   // Taken once: later rebuilds keep what the user typed.
-  const [values, setValues] = useState<AccountData>(() => ({
-    firstname: auth.user?.firstname ?? '',
-    lastname: auth.user?.lastname ?? '',
-    email: auth.user?.email ?? '',
-    phoneNumber: auth.user?.phoneNumber ?? '',
-    password: '',
-    currentPassword: '',
-  }));
-  const [errors, setErrors] = useState<Errors>({});
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  const form = useFormValues<AccountData>(() => {
+    const user = registry.read(AuthService).user;
+    return {
+      ...noAccountData(),
+      firstname: user?.firstname ?? '',
+      lastname: user?.lastname ?? '',
+      email: user?.email ?? '',
+      phoneNumber: user?.phoneNumber ?? '',
+    };
+  });
+  const [data] = useState(noAccountData);
+  const { busy, run } = useBusyTask();
   const [isDone, setIsDone] = useState(false);
   const [changePassword, setChangePassword] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const shown = useRef(true);
-
-  const lastnameInput = useRef<NativeTextInput>(null);
-  const emailInput = useRef<NativeTextInput>(null);
-  const phoneInput = useRef<NativeTextInput>(null);
-  const currentPasswordInput = useRef<NativeTextInput>(null);
-  const passwordInput = useRef<NativeTextInput>(null);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // The current password is asked for first once the switch is on.
-  useEffect(() => {
-    if (changePassword) currentPasswordInput.current?.focus();
-  }, [changePassword]);
-
-  const editable = !isLoading && !isDone;
-  const setValue = (key: keyof AccountData) => (text: string) =>
-    setValues((current) => ({ ...current, [key]: text }));
+  const { values } = form;
 
   const _saveForm = () => {
     data.firstname = values.firstname;
@@ -124,37 +100,23 @@ export function MyAccountDetails() {
     data.password = changePassword ? values.password : '';
   };
 
-  const _submitProfileUpdate = async () => {
-    _saveForm();
-    busy.current = true;
-    setIsLoading(true);
+  const _submitProfileUpdate = () => {
     const withPassword = changePassword;
-    try {
+    void run(async () => {
+      _saveForm();
       await registry.read(AuthService).updateAccount(data);
-    } catch (error) {
-      debugLog(errorMessage(error));
-      busy.current = false;
-      if (shown.current) setIsLoading(false);
-      void showErrorDialog({
-        message: errorMessage(error, 'Unknown error'),
-        onPressed: (close) => close(),
-      });
-      return;
-    }
-    void showSuccessToast({ message: 'Account updated' });
-    if (withPassword) {
+      void showSuccessToast({ message: 'Account updated' });
+      if (!withPassword) {
+        setIsDone(true);
+        return;
+      }
       // The new password is needed at the next start: no automatic sign-in.
       registry
         .read(AuthService)
         .clearUserData()
         .catch((error: unknown) => debugLog(`clearing failed: ${errorMessage(error)}`));
       replaceAll(signInRoute);
-      return;
-    }
-    busy.current = false;
-    if (!shown.current) return;
-    setIsLoading(false);
-    setIsDone(true);
+    });
   };
 
   const _showUpdateDialog = () => {
@@ -162,184 +124,141 @@ export function MyAccountDetails() {
       pop();
       return;
     }
-    const found = validateAccountForm(values, changePassword);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    if (busy.current) return;
-    if (!changePassword) {
-      void _submitProfileUpdate();
-      return;
-    }
-    setConfirmShown(true);
+    if (!form.validate(accountValidation(changePassword)) || busy) return;
+    if (changePassword) setConfirmShown(true);
+    else _submitProfileUpdate();
   };
 
-  const field = (
-    key: keyof AccountData,
-    props: Omit<
-      TextFieldProps,
-      'value' | 'onChangeText' | 'disabled' | 'error' | 'accessibilityLabel' | 'testID'
-    >,
-  ) => (
-    <TextField
-      value={values[key]}
-      onChangeText={setValue(key)}
-      disabled={!editable}
-      error={errors[key] ?? null}
-      // The name a reader says is the label as shown, without the required mark.
-      accessibilityLabel={props.label.replace(/ \*$/, '')}
-      testID={`account.${key}`}
-      style={styles.row}
-      {...props}
-    />
-  );
+  return {
+    form,
+    busy,
+    isDone,
+    editable: !busy && !isDone,
+    changePassword,
+    flipChangePassword: () => {
+      if (!isDone) setChangePassword((on) => !on);
+    },
+    save: _showUpdateDialog,
+    confirmShown,
+    cancelConfirm: () => setConfirmShown(false),
+    confirm: () => {
+      setConfirmShown(false);
+      _submitProfileUpdate();
+    },
+  };
+}
+
+const passwordField = { secureTextEntry: true, maxLength: 50, autoCapitalize: 'none' } as const;
+
+/** The manager's own profile and, behind a switch, the password. */
+export function MyAccountDetails() {
+  const theme = useTheme();
+  const page = useMyAccountForm();
+  const { changePassword } = page;
+  const { text, focus } = useFormFields(page.form, { disabled: !page.editable, testID: 'account' });
+  const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
+
+  // The current password is asked for first once the switch is on.
+  useEffect(() => {
+    if (changePassword) focus('currentPassword');
+  }, [changePassword, focus]);
 
   return (
-    <View style={styles.fill} testID="account.page">
-      <BackAppBar title="My Account" backTestID="account.back" statusBarHeight={0} />
-      {isLoading ? linearProgressBarShow : linearProgressBarHide}
-      <ScrollForm>
-        {field('firstname', {
-          label: 'Frist Name *',
-          placeholder: 'First Name',
-          maxLength: 30,
-          returnKeyType: 'next',
-          onSubmitEditing: () => lastnameInput.current?.focus(),
-        })}
-        {field('lastname', {
-          inputRef: lastnameInput,
-          label: 'Last Name *',
-          placeholder: 'Last Name',
-          maxLength: 30,
-          returnKeyType: 'next',
-          onSubmitEditing: () => emailInput.current?.focus(),
-        })}
-        {field('email', {
-          inputRef: emailInput,
-          label: 'Email *',
-          placeholder: 'Email',
-          maxLength: 45,
-          keyboardType: 'email-address',
-          autoCapitalize: 'none',
-          autoComplete: 'email',
-          returnKeyType: 'next',
-          onSubmitEditing: () => phoneInput.current?.focus(),
-        })}
-        {field('phoneNumber', {
-          inputRef: phoneInput,
-          label: 'Phone #',
-          placeholder: 'Phone Number',
-          keyboardType: 'phone-pad',
-          returnKeyType: changePassword ? 'next' : 'done',
-          onSubmitEditing: () =>
-            changePassword ? currentPasswordInput.current?.focus() : _showUpdateDialog(),
-        })}
-        <Card style={styles.row} mode="outlined">
-          <View style={styles.switchRow}>
-            {/* The switch carries the name; read once. */}
-            <Text style={styles.switchLabel} aria-hidden>
-              Change Password
-            </Text>
-            <Switch
-              value={changePassword}
-              onValueChange={() => {
-                if (!isDone) setChangePassword((on) => !on);
-              }}
-              accessibilityLabel="Change Password"
-              testID="account.change_password"
-            />
-          </View>
-        </Card>
-        {changePassword ? (
-          <>
-            {field('currentPassword', {
-              inputRef: currentPasswordInput,
-              label: 'Current Password *',
-              placeholder: 'Current password',
-              secureTextEntry: true,
-              maxLength: 50,
-              autoCapitalize: 'none',
-              returnKeyType: 'next',
-              onSubmitEditing: () => passwordInput.current?.focus(),
-            })}
-            {field('password', {
-              inputRef: passwordInput,
-              label: 'New Password *',
-              placeholder: 'New password',
-              secureTextEntry: true,
-              maxLength: 50,
-              autoCapitalize: 'none',
-              returnKeyType: 'done',
-              onSubmitEditing: _showUpdateDialog,
-            })}
-          </>
-        ) : null}
-        <Button
-          onPress={_showUpdateDialog}
-          labelStyle={[styles.save, { color: accent }]}
-          style={styles.row}
-          testID="account.save"
-        >
-          {isDone ? 'Done' : 'Save'}
-        </Button>
-      </ScrollForm>
-      {confirmShown ? (
-        <Portal>
-          <DialogFrame
-            label="Update Profile"
-            dismissable
-            onDismiss={() => setConfirmShown(false)}
-            testID="account.confirm"
-          >
-            <DialogTitle style={styles.bold}>Update Profile</DialogTitle>
-            <Dialog.Content>
-              <Text>You will need to login again after the update</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                onPress={() => setConfirmShown(false)}
-                labelStyle={[styles.save, { color: grey }]}
-                testID="account.confirm.cancel"
-              >
-                Cancel
-              </Button>
-              <Button
-                onPress={() => {
-                  setConfirmShown(false);
-                  void _submitProfileUpdate();
-                }}
-                labelStyle={[styles.save, { color: accent }]}
-                testID="account.confirm.ok"
-              >
-                Ok, continue
-              </Button>
-            </Dialog.Actions>
-          </DialogFrame>
-        </Portal>
+    <FormPage title="My Account" busy={page.busy} testID="account.page" backTestID="account.back">
+      {text('firstname', 'Frist Name *', {
+        placeholder: 'First Name',
+        maxLength: 30,
+        next: 'lastname',
+        style: styles.row,
+      })}
+      {text('lastname', 'Last Name *', { maxLength: 30, next: 'email', style: styles.row })}
+      {text('email', 'Email *', {
+        maxLength: 45,
+        ...emailKeyboard,
+        next: 'phoneNumber',
+        style: styles.row,
+      })}
+      {text('phoneNumber', 'Phone #', {
+        placeholder: 'Phone Number',
+        ...phoneKeyboard,
+        ...(changePassword ? { next: 'currentPassword' } : { onSubmitEditing: page.save }),
+        style: styles.row,
+      })}
+      <SwitchCard
+        label="Change Password"
+        value={changePassword}
+        onValueChange={page.flipChangePassword}
+        fontSize={16}
+        outlined
+        style={styles.row}
+        testID="account.change_password"
+      />
+      {changePassword ? (
+        <>
+          {text('currentPassword', 'Current Password *', {
+            ...passwordField,
+            placeholder: 'Current password',
+            next: 'password',
+            style: styles.row,
+          })}
+          {text('password', 'New Password *', {
+            ...passwordField,
+            placeholder: 'New password',
+            onSubmitEditing: page.save,
+            style: styles.row,
+          })}
+        </>
       ) : null}
-    </View>
+      <Button
+        onPress={page.save}
+        labelStyle={[styles.save, { color: accent }]}
+        style={styles.row}
+        testID="account.save"
+      >
+        {page.isDone ? 'Done' : 'Save'}
+      </Button>
+      {page.confirmShown ? (
+        <ConfirmUpdate onCancel={page.cancelConfirm} onOk={page.confirm} />
+      ) : null}
+    </FormPage>
   );
 }
 
-function ScrollForm({ children }: { children: ReactNode }) {
+/** Asked before a password change, which signs the user out. */
+function ConfirmUpdate({ onCancel, onOk }: { onCancel: () => void; onOk: () => void }) {
+  const theme = useTheme();
+  const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
+  const grey = theme.dark ? '#BDBDBD' : '#616161';
   return (
-    <Screen scroll contentStyle={styles.form}>
-      {children}
-    </Screen>
+    <Portal>
+      <DialogFrame label="Update Profile" dismissable onDismiss={onCancel} testID="account.confirm">
+        <DialogTitle style={styles.bold}>Update Profile</DialogTitle>
+        <Dialog.Content>
+          <Text>You will need to login again after the update</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={onCancel}
+            labelStyle={[styles.save, { color: grey }]}
+            testID="account.confirm.cancel"
+          >
+            Cancel
+          </Button>
+          <Button
+            onPress={onOk}
+            labelStyle={[styles.save, { color: accent }]}
+            testID="account.confirm.ok"
+          >
+            Ok, continue
+          </Button>
+        </Dialog.Actions>
+      </DialogFrame>
+    </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  form: { padding: 12 },
   row: { marginBottom: 5 },
-  switchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  switchLabel: { fontSize: 16 },
   save: { fontWeight: 'bold', fontSize: 18 },
   bold: { fontWeight: 'bold' },
 });
