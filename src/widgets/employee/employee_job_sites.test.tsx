@@ -54,7 +54,7 @@ describe('the list', () => {
       ['harbourfront Offices', 'High Park Gardens', 'Yard'].map((name) => site(name)._id),
     );
     expect(within(card('High Park Gardens')).getByText('High Park Gardens')).toHaveStyle({
-      fontWeight: 'bold',
+      fontWeight: '700',
     });
     expect(within(card('Yard')).getByText('Yard')).toHaveStyle({
       color: grey,

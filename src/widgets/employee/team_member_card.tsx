@@ -1,18 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
 import { baseTextSize } from '../../utils/device_screen';
 import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
+import { CardButton } from '../shared/card_button';
+import { DrawnIcon, type IconName } from '../shared/icons';
+import { MemberAvatar } from '../shared/member_avatar';
 import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
-import { MemberAvatar } from './member_avatar';
 import { TeamMemberDetails } from './team_member_details';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const green = '#4CAF50';
 const blue = '#2196F3';
@@ -46,7 +45,7 @@ function SwipeAction({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={24} color="#FFFFFF" />
+      <DrawnIcon name={icon} size={24} color="#FFFFFF" />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
@@ -95,13 +94,12 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
       containerStyle={styles.swipeable}
       testID={`team.member_card.${id}.swipe`}
     >
-      <Card
+      <CardButton
         onPressIn={tapGuard.onPressIn}
         onPressOut={tapGuard.onPressOut}
         onPress={tapGuard.tap(() => push(TeamMemberDetails.route, { id }))}
-        accessibilityRole="button"
-        accessibilityLabel={member.fullnameShort}
-        accessibilityHint="Opens the profile; swipe right to call or text"
+        label={member.fullnameShort}
+        hint="Opens the profile; swipe right to call or text"
         accessibilityActions={[
           { name: 'call', label: 'Call' },
           { name: 'messenger', label: 'Messenger' },
@@ -131,7 +129,7 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
           }
           style={styles.item}
         />
-      </Card>
+      </CardButton>
     </SwipeRow>
   );
 }

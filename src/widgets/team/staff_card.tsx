@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Avatar, Card, Text } from 'react-native-paper';
+import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
@@ -12,15 +11,15 @@ import { debugLog } from '../../utils/debug_log';
 import { HexColor } from '../../utils/hex_color';
 import { openAddress, smsAddress, telAddress } from '../../utils/launch_address';
 import { Utils } from '../../utils/utils';
+import { CardButton } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
 import { useBusyTask } from '../shared/form_state';
+import { DrawnIcon, type IconName } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
 import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { usePagerHold } from './pager_hold';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const grey = '#9E9E9E';
 export const onDutyGreen = '#4CAF50';
@@ -60,7 +59,7 @@ function SwipeActions({
           accessibilityLabel={action.label}
           testID={`team.member_card.${memberId}.${action.key}`}
         >
-          <MaterialCommunityIcons name={action.icon} size={24} color="#FFFFFF" />
+          <DrawnIcon name={action.icon} size={24} color="#FFFFFF" />
           <Text style={styles.actionLabel}>{action.label}</Text>
         </Pressable>
       ))}
@@ -161,14 +160,13 @@ export function StaffCard({ member }: { member: StaffMember }) {
         containerStyle={styles.swipe}
         testID={`team.member_card.${id}.swipe`}
       >
-        <Card
+        <CardButton
           elevation={active ? 1 : 0}
-          style={styles.card}
+          cardStyle={styles.card}
           onPressIn={tapGuard.onPressIn}
           onPressOut={tapGuard.onPressOut}
           onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
-          accessibilityRole="button"
-          accessibilityLabel={name}
+          label={name}
           accessibilityState={{ busy }}
           accessibilityActions={all.map((action) => ({ name: action.key, label: action.label }))}
           onAccessibilityAction={({ nativeEvent }) =>
@@ -205,7 +203,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
               />
             ) : null}
           </View>
-        </Card>
+        </CardButton>
       </SwipeRow>
     </View>
   );

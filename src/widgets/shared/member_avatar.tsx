@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import type { StaffMember } from '../../models/staff_member';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
-import { genColorFromString } from '../shared/color_list';
-import { ProfilePicture } from '../shared/member_profile_card';
+import { genColorFromString } from './color_list';
+import { ProfilePicture } from './member_profile_card';
 
 const looks = {
   // The card's: round, the display name's initials without a picture.
@@ -35,7 +35,7 @@ export function MemberAvatar({ member, kind }: { member: StaffMember; kind: keyo
         <MaterialCommunityIcons
           name="account"
           size={60}
-          color="rgba(255,255,255,0.7)"
+          color="rgba(255,255,255,0.54)"
           accessibilityLabel="No picture"
         />
       )}
