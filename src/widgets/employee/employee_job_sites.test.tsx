@@ -153,6 +153,20 @@ describe('the site page', () => {
     expect(screen.getByText('+1 416 555 0177')).toBeOnTheScreen();
   });
 
+  it('keeps the site it opened with once a reload no longer holds it', async () => {
+    await openSites();
+    fireEvent.press(card('Yard'));
+    await until(() => expect(screen.getByTestId('jobsite.page')).toBeOnTheScreen());
+    amara().siteIds = [];
+
+    const sites = registry.current.read(JobSiteService);
+    await act(() => sites.fetchEmployeeSites());
+
+    expect(sites.jobSites).toEqual([]);
+    expect(labels()).toEqual(['Name', 'Address']);
+    expect(screen.getByText('50 Depot Road, Toronto')).toBeOnTheScreen();
+  });
+
   it.each([
     ['a known site, loading the sites first', 'High Park Gardens', 'Public garden upkeep'],
     ['an unknown id', null, 'No record found'],

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { push } from '../../navigation';
 import { baseTextSize } from '../../utils/device_screen';
 import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { CardButton } from '../shared/card_button';
-import { DrawnIcon, type IconName } from '../shared/icons';
+import { DrawnIcon, LabelledIcon, type IconName } from '../shared/icons';
 import { MemberAvatar } from '../shared/member_avatar';
 import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
 import { TeamMemberDetails } from './team_member_details';
@@ -117,12 +116,12 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
           left={() => <MemberAvatar member={member} kind="card" />}
           right={() =>
             member.isPunchedIn ? (
-              <MaterialCommunityIcons
+              <LabelledIcon
                 name="clock"
                 size={24}
                 color={green}
                 style={styles.clock}
-                accessibilityLabel="Punched in"
+                label="Punched in"
                 testID={`team.member_card.${id}.punched_in`}
               />
             ) : null

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import type { StaffMember } from '../../models/staff_member';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
 import { genColorFromString } from './color_list';
+import { LabelledIcon } from './icons';
 import { ProfilePicture } from './member_profile_card';
 
 const looks = {
@@ -32,12 +32,7 @@ export function MemberAvatar({ member, kind }: { member: StaffMember; kind: keyo
       ) : kind === 'card' ? (
         <Text style={styles.initials}>{Utils.generateInitials(member.fullnameShort)}</Text>
       ) : (
-        <MaterialCommunityIcons
-          name="account"
-          size={60}
-          color="rgba(255,255,255,0.54)"
-          accessibilityLabel="No picture"
-        />
+        <LabelledIcon name="account" size={60} color="rgba(255,255,255,0.54)" label="No picture" />
       )}
     </View>
   );

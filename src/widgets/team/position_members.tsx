@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
 import { staffDetailsDialogRoute } from '../shared/page_routes';
+import { LabelledIcon } from '../shared/icons';
 import { RecordList } from '../shared/record_list';
 import { useFirstLoad, whenEmpty } from '../shared/refresh';
 import { Screen } from '../shared/screen';
@@ -27,12 +27,12 @@ function PositionMemberCard({ member, textSize }: { member: StaffMember; textSiz
         titleStyle={[styles.bold, { fontSize: textSize * 0.8 }]}
         right={({ style }) =>
           member.isPunchedIn ? (
-            <MaterialCommunityIcons
+            <LabelledIcon
               name="clock"
               size={24}
               color={onDutyGreen}
               style={[style, styles.icon]}
-              accessibilityLabel="Punched in"
+              label="Punched in"
               testID={`position_members.${id}.on_duty`}
             />
           ) : null

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
@@ -14,7 +13,7 @@ import { Utils } from '../../utils/utils';
 import { CardButton } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
 import { useBusyTask } from '../shared/form_state';
-import { DrawnIcon, type IconName } from '../shared/icons';
+import { DrawnIcon, LabelledIcon, type IconName } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
 import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
@@ -194,11 +193,11 @@ export function StaffCard({ member }: { member: StaffMember }) {
             {busy ? (
               <ActivityIndicator size={15} testID={`team.member_card.${id}.busy`} />
             ) : member.isPunchedIn ? (
-              <MaterialCommunityIcons
+              <LabelledIcon
                 name="clock"
                 size={24}
                 color={onDutyGreen}
-                accessibilityLabel="Punched in"
+                label="Punched in"
                 testID={`team.member_card.${id}.on_duty`}
               />
             ) : null}
