@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { openApp, signInEmployee, signOut, type AppUnderTest } from './harness';
+import {
+  openApp,
+  openDrawerEntry,
+  shown,
+  signInEmployee,
+  signOut,
+  type AppUnderTest,
+} from './harness';
 
 let app: AppUnderTest;
 
@@ -21,14 +26,7 @@ beforeEach(async () => {
   await signOut(app.page);
 });
 
-// Pages beneath keep their own app bars and drawers in the document, hidden.
-const shown = (locator: Locator) => locator.locator('visible=true');
 const notificationsPath = '/api/timesheet/employees/notifications';
-
-async function openDrawerEntry(page: Page, title: string): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Open navigation menu' })).click();
-  await shown(page.getByRole('menuitem', { name: title })).click();
-}
 
 test('an employee dismisses notifications from the bell, then reads the team and a profile', async () => {
   const { page, standin } = app;
