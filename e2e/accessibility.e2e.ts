@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   demoManager,
   freshPage,
-  openApp,
   openSignIn,
   shown,
   signInEmployee,
   signInManager,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 async function openDashboard(page: Page): Promise<void> {
   await signInManager(page, app.standin.url);

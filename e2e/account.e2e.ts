@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, signInManager, type AppUnderTest } from './harness';
+import { signInManager, withApp } from './harness';
 
-let app: AppUnderTest;
+const app = withApp();
 
 // The page beneath keeps its own drawer in the document, hidden.
 const userName = () => app.page.getByTestId('drawer.user_name').filter({ visible: true });
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
 
 test('a manager renames herself in My Account, sees it in the drawer, then logs out for good', async () => {
   const { page } = app;

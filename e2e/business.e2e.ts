@@ -1,35 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   freshPage,
-  openApp,
-  openDrawerEntry,
   mobileTouch,
+  openDrawerEntry,
   shown,
   signInManager,
   untilOffScreen,
   untilToastGone,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp({ geolocation: position });
-});
+const app = withApp({ geolocation: position });
 
 /** A device of its own for each road, so that no stored session carries over. */
 const newDevice = () =>
   freshPage(app, { ...mobileTouch, geolocation: position, permissions: ['geolocation'] });
-
-after(async () => {
-  await app.close();
-});
 
 const field = (page: Page, testId: string) => shown(page.locator(`input[data-testid="${testId}"]`));
 

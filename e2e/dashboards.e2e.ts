@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   freshPage,
-  openApp,
   mobileTouch,
   shown,
   signInEmployee,
   signInManager,
   swipe,
   untilOffScreen,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp({ geolocation: position });
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp({ geolocation: position });
 
 // A page pushed over the dashboard keeps it beneath: only what shows counts.
 const pendingCards = (page: Page) =>

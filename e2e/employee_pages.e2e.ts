@@ -1,24 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import {
-  openApp,
-  openDrawerEntry,
-  shown,
-  signInEmployee,
-  signOut,
-  type AppUnderTest,
-} from './harness';
+import { openDrawerEntry, shown, signInEmployee, signOut, withApp } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 // Each test starts signed out, as on a new device.
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -74,6 +75,42 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
       await browser.close();
       await standin.close();
     },
+  };
+}
+
+/**
+ * The app of a test file: opened before its first test, closed after its last.
+ * Read its parts inside the tests (the getters fail before it is open).
+ */
+export function withApp(options: LaunchOptions = {}): AppUnderTest {
+  let opened: AppUnderTest | null = null;
+  before(async () => {
+    opened = await openApp(options);
+  });
+  after(async () => {
+    await opened?.close();
+  });
+  const app = (): AppUnderTest => {
+    assert.ok(opened, 'the app opens before the tests');
+    return opened;
+  };
+  return {
+    get standin() {
+      return app().standin;
+    },
+    get browser() {
+      return app().browser;
+    },
+    get context() {
+      return app().context;
+    },
+    get page() {
+      return app().page;
+    },
+    get pageErrors() {
+      return app().pageErrors;
+    },
+    close: () => app().close(),
   };
 }
 

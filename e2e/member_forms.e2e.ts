@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   freshPage,
-  openApp,
   mobileTouch,
   shown,
   signInEmployee,
   signInManager,
   untilToastGone,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
 const newcomer = {
@@ -25,15 +24,7 @@ const newcomer = {
   password: 'hana-pass-26',
 };
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 const byTestId = (page: Page, id: string) => shown(page.getByTestId(id));
 const input = (page: Page, key: string) =>

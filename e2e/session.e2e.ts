@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  fillEmployeeLogin,
-  openApp,
-  openEmployeeLogin,
-  signInManager,
-  signOut,
-  type AppUnderTest,
-} from './harness';
+import { fillEmployeeLogin, openEmployeeLogin, signInManager, signOut, withApp } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 const GET = (path: string, since: number) =>
   app.standin.requests.slice(since).filter((r) => r.method === 'GET' && r.path === path).length;

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import {
   demoManager,
   fillEmployeeLogin,
-  openApp,
   openSignIn,
   submitManagerSignIn,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 beforeEach(async () => {
   await openSignIn(app.page, app.standin.url);

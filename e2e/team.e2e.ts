@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { STANDIN_ADDRESS } from '../standin/routes/maps';
-import { openApp, shown, signInManager, swipe, type AppUnderTest } from './harness';
+import { shown, signInManager, swipe, withApp } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 /** A tap on the picker's clock face at `degrees` clockwise from the top label. */
 async function clickClockFace(page: Page, top: string, bottom: string, degrees: number) {

@@ -1,32 +1,23 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
 
 import {
   freshPage,
-  openApp,
   mobileTouch,
   shown,
   signInEmployee,
   signInManager,
   swipe,
   untilToastGone,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  // The business's zone: the added times read as its wall clock.
-  app = await openApp({ timezoneId: 'America/Toronto' });
-});
-
-after(async () => {
-  await app.close();
-});
+// The business's zone: the added times read as its wall clock.
+const app = withApp({ timezoneId: 'America/Toronto' });
 
 const hours = async (locator: Locator) => Number(await shown(locator).innerText());
 

@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
   freshPage,
-  openApp,
-  openSignIn,
   mobileTouch,
+  openSignIn,
   signInEmployee,
   signInManager,
   submitManagerSignIn,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 const waitingForApproval = (page: Page) =>
   page.getByRole('heading', { name: 'Waiting For Approval' });
