@@ -1,15 +1,15 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { List } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
 import { baseTextSize } from '../../utils/device_screen';
 import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { CardButton } from '../shared/card_button';
-import { DrawnIcon, LabelledIcon, type IconName } from '../shared/icons';
+import { LabelledIcon } from '../shared/icons';
 import { MemberAvatar } from '../shared/member_avatar';
-import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
+import { accessibilityActionsOf, SwipeActions, type SwipeAction } from '../shared/swipe_actions';
+import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { TeamMemberDetails } from './team_member_details';
 
 const green = '#4CAF50';
@@ -23,71 +23,36 @@ export function memberSubtitle(member: StaffMember): string | null {
   return `${first.name ?? ''} ${more.length > 0 ? ` +${more.length} sites` : ''}`;
 }
 
-function SwipeAction({
-  label,
-  icon,
-  color,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.action, { backgroundColor: color }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <DrawnIcon name={icon} size={24} color="#FFFFFF" />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** One member of the team: a tap opens the profile, a swipe reveals Call and Messenger. */
 export function TeamMemberCard({ member }: { member: StaffMember }) {
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
   const tapGuard = useTapGuard();
-  const row = useRef<SwipeableMethods>(null);
   const id = member.id ?? '';
   const subtitle = memberSubtitle(member);
 
-  // An action also closes the row.
-  const launching = (address: (phoneNumber: string) => string) => () => {
-    row.current?.close();
-    openAddressOf(member.phoneNumber, address);
-  };
-  const call = launching(telAddress);
-  const text = launching(smsAddress);
+  const actions: SwipeAction[] = [
+    {
+      key: 'call',
+      label: 'Call',
+      icon: 'phone',
+      color: green,
+      onPress: () => openAddressOf(member.phoneNumber, telAddress),
+    },
+    {
+      key: 'messenger',
+      label: 'Messenger',
+      icon: 'chat',
+      color: blue,
+      onPress: () => openAddressOf(member.phoneNumber, smsAddress),
+    },
+  ];
 
   return (
     <SwipeRow
-      ref={row}
       tapGuard={tapGuard}
-      renderLeftActions={() => (
-        <View style={styles.actions}>
-          <SwipeAction
-            label="Call"
-            icon="phone"
-            color={green}
-            onPress={call}
-            testID={`team.member_card.${id}.call`}
-          />
-          <SwipeAction
-            label="Messenger"
-            icon="chat"
-            color={blue}
-            onPress={text}
-            testID={`team.member_card.${id}.messenger`}
-          />
-        </View>
+      renderLeftActions={(_progress, _translation, methods) => (
+        <SwipeActions actions={actions} close={methods.close} testID={`team.member_card.${id}`} />
       )}
       overshootLeft={false}
       containerStyle={styles.swipeable}
@@ -99,14 +64,7 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
         onPress={tapGuard.tap(() => push(TeamMemberDetails.route, { id }))}
         label={member.fullnameShort}
         hint="Opens the profile; swipe right to call or text"
-        accessibilityActions={[
-          { name: 'call', label: 'Call' },
-          { name: 'messenger', label: 'Messenger' },
-        ]}
-        onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === 'call') call();
-          if (nativeEvent.actionName === 'messenger') text();
-        }}
+        {...accessibilityActionsOf(actions)}
         testID={`team.member_card.${id}`}
       >
         <List.Item
@@ -139,7 +97,4 @@ const styles = StyleSheet.create({
   item: { paddingLeft: 12 },
   bold: { fontWeight: 'bold' },
   clock: { alignSelf: 'center' },
-  actions: { flexDirection: 'row' },
-  action: { width: 88, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FFFFFF', fontSize: 12 },
 });

@@ -1,6 +1,5 @@
-import { Appbar, useTheme } from 'react-native-paper';
-
 import { push } from '../../navigation';
+import { EditAction } from '../shared/back_app_bar';
 import { TeamMembersOption } from '../shared/info_card';
 import { SitePage } from '../shared/site_page';
 import { siteTeamMembersRoute, updateJobSiteRoute } from './job_site_routes';
@@ -8,18 +7,14 @@ import { useManagerSite, useSiteParams } from './use_job_site';
 
 /** One site's details, following the service's reloads; the pencil opens its update form. */
 export function JobSiteDetails() {
-  const theme = useTheme();
   const { id } = useSiteParams();
   return (
     <SitePage
       lookup={useManagerSite(id)}
       testIDs={{ page: 'job_site.details', back: 'job_site.details.back', info: 'job_site.info' }}
       actions={(site) => (
-        <Appbar.Action
-          icon="pencil"
-          color={theme.colors.onPrimary}
+        <EditAction
           onPress={() => push(updateJobSiteRoute, { id: site.id ?? '' })}
-          accessibilityLabel="Edit"
           testID="job_site.details.edit"
         />
       )}

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StaffPosition } from '../../models/staff_position';
 import { push } from '../../navigation';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
-import { BackAppBar } from '../shared/back_app_bar';
+import { BackAppBar, EditAction } from '../shared/back_app_bar';
 import { EmptyListBlock, emptyTextOf } from '../shared/empty_list';
 import { InfoCard, TeamMembersOption } from '../shared/info_card';
 import { updatePositionRoute } from '../shared/page_routes';
@@ -37,7 +36,6 @@ const infoRows: ReadonlyArray<readonly [string, (position: StaffPosition) => str
 
 /** One position: its name, code and description, and the way to its members. */
 export function PositionDetails({ route }: { route: IdRoute }) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
@@ -61,11 +59,8 @@ export function PositionDetails({ route }: { route: IdRoute }) {
         backTestID="position_details.back"
         statusBarHeight={insets.top}
         actions={
-          <Appbar.Action
-            icon="pencil"
-            color={theme.colors.onPrimary}
+          <EditAction
             onPress={() => push(updatePositionRoute, { id })}
-            accessibilityLabel="Edit"
             testID="position_details.edit"
           />
         }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
@@ -8,15 +8,16 @@ import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { HexColor } from '../../utils/hex_color';
-import { openAddress, smsAddress, telAddress } from '../../utils/launch_address';
+import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { Utils } from '../../utils/utils';
 import { CardButton } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
 import { useBusyTask } from '../shared/form_state';
-import { DrawnIcon, LabelledIcon, type IconName } from '../shared/icons';
+import { LabelledIcon } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
-import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
+import { accessibilityActionsOf, SwipeActions, type SwipeAction } from '../shared/swipe_actions';
+import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { usePagerHold } from './pager_hold';
 
@@ -26,45 +27,6 @@ const leadingSize = 60;
 
 /** The service has one action, which switches a member between active and inactive. */
 export const activationBody = { action: 'ACTIVATE' } as const;
-
-interface SwipeAction {
-  key: 'call' | 'message' | 'activation';
-  label: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-}
-
-function SwipeActions({
-  actions,
-  methods,
-  memberId,
-}: {
-  actions: readonly SwipeAction[];
-  methods: SwipeableMethods;
-  memberId: string;
-}) {
-  return (
-    <View style={styles.actions}>
-      {actions.map((action) => (
-        <Pressable
-          key={action.key}
-          style={[styles.action, { backgroundColor: action.color }]}
-          onPress={() => {
-            methods.close();
-            action.onPress();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          testID={`team.member_card.${memberId}.${action.key}`}
-        >
-          <DrawnIcon name={action.icon} size={24} color="#FFFFFF" />
-          <Text style={styles.actionLabel}>{action.label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 function Leading({ member, name }: { member: StaffMember; name: string }) {
   if (member.profileImageKey) {
@@ -85,11 +47,6 @@ function Leading({ member, name }: { member: StaffMember; name: string }) {
       testID={`team.member_card.${member.id ?? ''}.avatar`}
     />
   );
-}
-
-function launch(address: (number: string) => string, phoneNumber: string | null): void {
-  // A member without a number has nothing to call.
-  if (phoneNumber) openAddress(address(phoneNumber));
 }
 
 /** One team member in the team list: a tap opens the details, a swipe reveals the actions. */
@@ -117,7 +74,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
       label: 'Call',
       icon: 'phone',
       color: onDutyGreen,
-      onPress: () => launch(telAddress, member.phoneNumber),
+      onPress: () => openAddressOf(member.phoneNumber, telAddress),
     },
   ];
   if (active) {
@@ -126,7 +83,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
       label: 'Messenger',
       icon: 'chat',
       color: '#2196F3',
-      onPress: () => launch(smsAddress, member.phoneNumber),
+      onPress: () => openAddressOf(member.phoneNumber, smsAddress),
     });
   }
   const activation: SwipeAction = {
@@ -136,7 +93,6 @@ export function StaffCard({ member }: { member: StaffMember }) {
     color: active ? '#FF5722' : onDutyGreen,
     onPress: () => void doAction(activationBody),
   };
-  const all = [...startActions, activation];
 
   return (
     <View
@@ -149,10 +105,18 @@ export function StaffCard({ member }: { member: StaffMember }) {
       <SwipeRow
         tapGuard={tapGuard}
         renderLeftActions={(_progress, _translation, methods) => (
-          <SwipeActions actions={startActions} methods={methods} memberId={id} />
+          <SwipeActions
+            actions={startActions}
+            close={methods.close}
+            testID={`team.member_card.${id}`}
+          />
         )}
         renderRightActions={(_progress, _translation, methods) => (
-          <SwipeActions actions={[activation]} methods={methods} memberId={id} />
+          <SwipeActions
+            actions={[activation]}
+            close={methods.close}
+            testID={`team.member_card.${id}`}
+          />
         )}
         overshootLeft={false}
         overshootRight={false}
@@ -167,10 +131,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
           onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
           label={name}
           accessibilityState={{ busy }}
-          accessibilityActions={all.map((action) => ({ name: action.key, label: action.label }))}
-          onAccessibilityAction={({ nativeEvent }) =>
-            all.find((action) => action.key === nativeEvent.actionName)?.onPress()
-          }
+          {...accessibilityActionsOf([...startActions, activation])}
           testID={`team.member_card.${id}`}
         >
           <View style={styles.row}>
@@ -225,7 +186,4 @@ const styles = StyleSheet.create({
   activeName: { fontWeight: '700' },
   inactiveName: { fontWeight: 'normal', color: grey },
   inactiveText: { color: grey },
-  actions: { flexDirection: 'row' },
-  action: { width: 88, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { color: '#FFFFFF', marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Card, Dialog, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Card, Dialog, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StaffMember } from '../../models/staff_member';
@@ -13,7 +13,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { getDeviceLocaleData } from '../../utils/device_locale_data';
 import { HexColor } from '../../utils/hex_color';
 import { clockTime, runningWorkTime } from '../../utils/work_time';
-import { BackAppBar } from '../shared/back_app_bar';
+import { BackAppBar, EditAction } from '../shared/back_app_bar';
 import { DialogFrame, DialogTitle, ModalScope } from '../shared/dialogs';
 import { EmptyListBlock, emptyTextOf } from '../shared/empty_list';
 import { useBusyTask } from '../shared/form_state';
@@ -232,11 +232,8 @@ export function StaffDetails({ route }: { route: IdRoute }) {
         backTestID="staff_details.back"
         statusBarHeight={insets.top}
         actions={
-          <Appbar.Action
-            icon="pencil"
-            color={theme.colors.onPrimary}
+          <EditAction
             onPress={() => push(updateMemberRoute, { id: member.id ?? '' })}
-            accessibilityLabel="Edit"
             testID="staff_details.edit"
           />
         }
