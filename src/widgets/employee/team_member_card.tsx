@@ -4,16 +4,14 @@ import { List } from 'react-native-paper';
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
 import { baseTextSize } from '../../utils/device_screen';
-import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { CardButton } from '../shared/card_button';
 import { LabelledIcon } from '../shared/icons';
 import { MemberAvatar } from '../shared/member_avatar';
-import { accessibilityActionsOf, SwipeActions, type SwipeAction } from '../shared/swipe_actions';
+import { accessibilityActionsOf, phoneActions, SwipeActions } from '../shared/swipe_actions';
 import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { TeamMemberDetails } from './team_member_details';
 
 const green = '#4CAF50';
-const blue = '#2196F3';
 
 /** The card's second line: the position, else the first site and how many more, else nothing. */
 export function memberSubtitle(member: StaffMember): string | null {
@@ -31,22 +29,7 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
   const id = member.id ?? '';
   const subtitle = memberSubtitle(member);
 
-  const actions: SwipeAction[] = [
-    {
-      key: 'call',
-      label: 'Call',
-      icon: 'phone',
-      color: green,
-      onPress: () => openAddressOf(member.phoneNumber, telAddress),
-    },
-    {
-      key: 'messenger',
-      label: 'Messenger',
-      icon: 'chat',
-      color: blue,
-      onPress: () => openAddressOf(member.phoneNumber, smsAddress),
-    },
-  ];
+  const actions = phoneActions(member.phoneNumber, 'messenger');
 
   return (
     <SwipeRow

@@ -13,6 +13,20 @@ const blue = '#2196F3';
 const positionGrey = '#757575';
 const homeGrey = '#616161';
 
+// The values a tap hands to another app: calling, mailing.
+const contactRows: ReadonlyArray<
+  readonly [
+    string,
+    IconName,
+    string,
+    (member: StaffMember) => string | null,
+    (value: string) => string,
+  ]
+> = [
+  ['phone', 'phone', green, (member) => member.phoneNumber, telAddress],
+  ['email', 'email', blue, (member) => member.email, memberMailAddress],
+];
+
 /** One contact value with its icon; a tap hands it to another app when it acts. */
 function ContactRow({
   icon,
@@ -86,26 +100,19 @@ export function MemberProfileTile({
         {badge && member.badgeNumber !== null ? (
           <Text style={[styles.badge, small]}>{`Badge #${member.badgeNumber}`}</Text>
         ) : null}
-        {member.phoneNumber ? (
-          <ContactRow
-            icon="phone"
-            color={green}
-            text={member.phoneNumber}
-            textSize={textSize}
-            onPress={() => openAddressOf(member.phoneNumber, telAddress)}
-            testID={`${testID}.phone`}
-          />
-        ) : null}
-        {member.email ? (
-          <ContactRow
-            icon="email"
-            color={blue}
-            text={member.email}
-            textSize={textSize}
-            onPress={() => openAddressOf(member.email, memberMailAddress)}
-            testID={`${testID}.email`}
-          />
-        ) : null}
+        {contactRows.map(([key, icon, color, value, address]) =>
+          value(member) ? (
+            <ContactRow
+              key={key}
+              icon={icon}
+              color={color}
+              text={value(member) ?? ''}
+              textSize={textSize}
+              onPress={() => openAddressOf(value(member), address)}
+              testID={`${testID}.${key}`}
+            />
+          ) : null,
+        )}
         {member.address ? (
           <ContactRow
             icon="home"

@@ -2,6 +2,7 @@ import type { AccessibilityActionEvent } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { DrawnIcon, type IconName } from './icons';
 
 export interface SwipeAction {
@@ -11,6 +12,32 @@ export interface SwipeAction {
   icon: IconName;
   color: string;
   onPress: () => void;
+}
+
+/**
+ * "Call" and the text message to a member's number, as the member cards offer
+ * them; `messageKey` names the second. Without a number neither opens anything.
+ */
+export function phoneActions(
+  phoneNumber: string | null,
+  messageKey: string,
+): [call: SwipeAction, message: SwipeAction] {
+  return [
+    {
+      key: 'call',
+      label: 'Call',
+      icon: 'phone',
+      color: '#4CAF50',
+      onPress: () => openAddressOf(phoneNumber, telAddress),
+    },
+    {
+      key: messageKey,
+      label: 'Messenger',
+      icon: 'chat',
+      color: '#2196F3',
+      onPress: () => openAddressOf(phoneNumber, smsAddress),
+    },
+  ];
 }
 
 /** The actions a swipe reveals beside a row; each closes the row, then acts. */

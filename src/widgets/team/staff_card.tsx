@@ -8,7 +8,6 @@ import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { HexColor } from '../../utils/hex_color';
-import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { Utils } from '../../utils/utils';
 import { CardButton } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
@@ -16,7 +15,12 @@ import { useBusyTask } from '../shared/form_state';
 import { LabelledIcon } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
-import { accessibilityActionsOf, SwipeActions, type SwipeAction } from '../shared/swipe_actions';
+import {
+  accessibilityActionsOf,
+  phoneActions,
+  SwipeActions,
+  type SwipeAction,
+} from '../shared/swipe_actions';
 import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { usePagerHold } from './pager_hold';
@@ -68,24 +72,9 @@ export function StaffCard({ member }: { member: StaffMember }) {
     await staff.fetchMembers().catch((error: unknown) => debugLog(String(error)));
   };
 
-  const startActions: SwipeAction[] = [
-    {
-      key: 'call',
-      label: 'Call',
-      icon: 'phone',
-      color: onDutyGreen,
-      onPress: () => openAddressOf(member.phoneNumber, telAddress),
-    },
-  ];
-  if (active) {
-    startActions.push({
-      key: 'message',
-      label: 'Messenger',
-      icon: 'chat',
-      color: '#2196F3',
-      onPress: () => openAddressOf(member.phoneNumber, smsAddress),
-    });
-  }
+  // An inactive member is not texted.
+  const [call, message] = phoneActions(member.phoneNumber, 'message');
+  const startActions = active ? [call, message] : [call];
   const activation: SwipeAction = {
     key: 'activation',
     label: active ? 'Deactivate' : 'Activate',
