@@ -1,27 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
   demoManager,
   freshPage,
-  openApp,
   openSignIn,
+  shown,
   signInEmployee,
   signInManager,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 async function openDashboard(page: Page): Promise<void> {
   await signInManager(page, app.standin.url);
@@ -51,6 +43,19 @@ async function tabWalk(page: Page, most = 30): Promise<string[]> {
 
 // Icon fonts draw their glyphs from the private-use planes.
 const glyph = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
+
+/** An accessibility snapshot without what a named button or link holds: its name is all that is read. */
+function spoken(snapshot: string): string {
+  const kept: string[] = [];
+  let inside = -1;
+  for (const line of snapshot.split('\n')) {
+    const indent = line.search(/\S/);
+    if (inside >= 0 && indent > inside) continue;
+    inside = /^\s*- (button|link) "[^"]+":$/.test(line) ? indent : -1;
+    kept.push(line);
+  }
+  return kept.join('\n');
+}
 
 test('the sign-in page: one name per control, in reading order, no icon glyphs and no label read twice', async () => {
   const page = await freshPage(app);
@@ -200,6 +205,74 @@ test('a dialog with a picker: the picker keeps its own Tab and Escape, then the 
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
   assert.ok(await isFocused(add));
+  assert.deepEqual(app.pageErrors, []);
+  await page.context().close();
+});
+
+test('the team pages: a named stop per card, no icon glyphs, and the punch dialog keeps the focus', async () => {
+  const page = await freshPage(app);
+  await openDashboard(page);
+  await page.goto(`${app.standin.url}/job`);
+  await page.getByRole('button', { name: 'Yard' }).waitFor({ timeout: 15000 });
+  assert.deepEqual(await tabWalk(page), [
+    'button "Open navigation menu"',
+    'button "Refresh"',
+    'button "harbourfront Offices"',
+    'button "High Park Gardens"',
+    'button "Yard"',
+    'button "New Job Site"',
+  ]);
+
+  await page.goto(`${app.standin.url}/staff`);
+  await shown(page.getByRole('button', { name: 'Amara Okafor', exact: true })).click({
+    timeout: 15000,
+  });
+  await shown(page.getByTestId('staff_details.screen')).waitFor();
+  const details = spoken(await shown(page.getByTestId('staff_details.screen')).ariaSnapshot());
+  assert.doesNotMatch(details, glyph);
+  assert.match(details, /heading "Job Sites" \[level=2\]/);
+  assert.match(details, /link "amara\.okafor@mapleleaf\.example"/);
+
+  const punchOut = shown(page.getByRole('button', { name: 'Punch Out' }));
+  await punchOut.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Punch Out' });
+  await dialog.waitFor();
+  assert.match(await focused(page), /^button "Date /);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.equal(await dialog.locator(':focus').count(), 1, `${key} left the dialog`);
+  }
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await focused(page), 'button "Punch Out"');
+  assert.deepEqual(app.pageErrors, []);
+  await page.context().close();
+});
+
+test("the employee's lists and a profile: a named stop per card, sections as headings, no icon glyphs", async () => {
+  const page = await freshPage(app);
+  await signInEmployee(page, app.standin.url, 'amara.okafor');
+  await shown(page.getByText('Punch Out', { exact: true })).waitFor({ timeout: 15000 });
+  await page.goto(`${app.standin.url}/employee-jobsites`);
+  await page.getByRole('button', { name: 'High Park Gardens' }).waitFor({ timeout: 15000 });
+  assert.deepEqual(await tabWalk(page), [
+    'button "Open navigation menu"',
+    'button "Refresh"',
+    'button "harbourfront Offices"',
+    'button "High Park Gardens"',
+  ]);
+
+  await page.goto(`${app.standin.url}/employee-team`);
+  await shown(page.getByRole('button', { name: 'ben Tremblay', exact: true })).click({
+    timeout: 15000,
+  });
+  const profile = shown(page.getByTestId('team.member.page'));
+  await profile.getByRole('heading', { name: 'Job Sites', level: 2 }).waitFor();
+  const tree = spoken(await profile.ariaSnapshot());
+  assert.doesNotMatch(tree, glyph);
+  assert.match(tree, /img "No picture"/);
+  assert.match(tree, /link "\+1 416 555 0121"/);
   assert.deepEqual(app.pageErrors, []);
   await page.context().close();
 });

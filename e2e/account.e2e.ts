@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, type AppUnderTest } from './harness';
+import { signInManager, withApp } from './harness';
 
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
-
-let app: AppUnderTest;
+const app = withApp();
 
 // The page beneath keeps its own drawer in the document, hidden.
 const userName = () => app.page.getByTestId('drawer.user_name').filter({ visible: true });
 
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
-
 test('a manager renames herself in My Account, sees it in the drawer, then logs out for good', async () => {
   const { page } = app;
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.getByText('Admin Email *').first().waitFor({ timeout: 10000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
+  await signInManager(page, app.standin.url);
 
   const menu = page.getByRole('button', { name: 'Open navigation menu' });
   await menu.click({ timeout: 15000 });

@@ -1,56 +1,38 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, signInManager, untilOffScreen, type AppUnderTest } from './harness';
+import {
+  freshPage,
+  mobileTouch,
+  openDrawerEntry,
+  shown,
+  signInManager,
+  untilOffScreen,
+  untilToastGone,
+  withApp,
+} from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp({ geolocation: position });
-});
+const app = withApp({ geolocation: position });
 
 /** A device of its own for each road, so that no stored session carries over. */
-async function newDevice(): Promise<Page> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-    geolocation: position,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => app.pageErrors.push(error));
-  return page;
-}
+const newDevice = () =>
+  freshPage(app, { ...mobileTouch, geolocation: position, permissions: ['geolocation'] });
 
-after(async () => {
-  await app.close();
-});
-
-// Pages beneath the one in front stay in the document, hidden: only what shows counts.
-const shown = (locator: Locator) => locator.locator('visible=true');
 const field = (page: Page, testId: string) => shown(page.locator(`input[data-testid="${testId}"]`));
-
-async function openDrawerEntry(page: Page, testId: string): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Open navigation menu' })).click({ timeout: 15000 });
-  await shown(page.getByTestId(testId)).click();
-}
 
 test('a manager reloads the content, verifies the business, then edits it, and reads support', async () => {
   const { standin } = app;
   const page = await newDevice();
   await signInManager(page, standin.url);
 
-  await openDrawerEntry(page, 'drawer.settings');
+  await openDrawerEntry(page, 'Settings');
   await shown(page.getByText('Content Synchronization', { exact: true })).click();
   await shown(page.getByText('Reload App Content').first()).click();
-  await page.getByText('Content Reloaded').waitFor();
-  await untilOffScreen(page, page.getByText('Content Reloaded'));
+  await untilToastGone(page, page.getByText('Content Reloaded'));
   await shown(page.getByTestId('content_sync.back')).click();
 
   // The demo business is not verified yet.
@@ -84,7 +66,7 @@ test('a manager reloads the content, verifies the business, then edits it, and r
   await shown(page.getByText('Done', { exact: true })).click();
   await untilOffScreen(page, page.getByText('Info Updated'));
 
-  await openDrawerEntry(page, 'drawer.support');
+  await openDrawerEntry(page, 'Support');
   await shown(page.getByText('Answers to common questions')).click();
   await shown(page.getByText('Send your questions to')).waitFor();
   await shown(page.getByText('support@orvano.com')).waitFor();

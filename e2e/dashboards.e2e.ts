@@ -1,41 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  openApp,
+  freshPage,
+  mobileTouch,
+  shown,
   signInEmployee,
   signInManager,
   swipe,
   untilOffScreen,
-  type AppUnderTest,
+  withApp,
 } from './harness';
 
 const position = { latitude: 43.6532, longitude: -79.3832 };
 
-let app: AppUnderTest;
-let managerContext: BrowserContext;
-
-before(async () => {
-  app = await openApp({ geolocation: position });
-  managerContext = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-});
-
-after(async () => {
-  await managerContext.close();
-  await app.close();
-});
+const app = withApp({ geolocation: position });
 
 // A page pushed over the dashboard keeps it beneath: only what shows counts.
 const pendingCards = (page: Page) =>
   page.locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible');
-const shown = (locator: Locator) => locator.locator('visible=true');
 
 async function firstPendingId(page: Page): Promise<string> {
   await pendingCards(page).first().waitFor({ timeout: 15000 });
@@ -71,7 +56,7 @@ test('an employee punches in with the position, a manager sees and approves, the
   });
 
   // The manager, on another device.
-  const desk = await managerContext.newPage();
+  const desk = await freshPage(app, mobileTouch);
   const deskErrors: Error[] = [];
   desk.on('pageerror', (error) => deskErrors.push(error));
   await signInManager(desk, app.standin.url);

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import { openDrawerEntry, shown, signInEmployee, signOut, withApp } from './harness';
 
-import { openApp, signInEmployee, signOut, type AppUnderTest } from './harness';
-
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 // Each test starts signed out, as on a new device.
 beforeEach(async () => {
@@ -21,14 +11,7 @@ beforeEach(async () => {
   await signOut(app.page);
 });
 
-// Pages beneath keep their own app bars and drawers in the document, hidden.
-const shown = (locator: Locator) => locator.locator('visible=true');
 const notificationsPath = '/api/timesheet/employees/notifications';
-
-async function openDrawerEntry(page: Page, title: string): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Open navigation menu' })).click();
-  await shown(page.getByRole('menuitem', { name: title })).click();
-}
 
 test('an employee dismisses notifications from the bell, then reads the team and a profile', async () => {
   const { page, standin } = app;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 
 import {
   chromium,
@@ -28,6 +29,14 @@ export interface LaunchOptions {
   timezoneId?: string;
 }
 
+const phoneScreen: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+};
+
+/** A phone's touch screen (for `freshPage`, whose pages have a mouse otherwise). */
+export const mobileTouch: BrowserContextOptions = { hasTouch: true, isMobile: true };
+
 /** The web build served beside a fresh stand-in, opened in Chromium on a phone-sized viewport. */
 export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest> {
   const standin = await startStandin({ staticDir: process.env.WEB_BUILD_DIR ?? 'dist-e2e' });
@@ -46,10 +55,8 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    hasTouch: true,
-    isMobile: true,
+    ...phoneScreen,
+    ...mobileTouch,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
@@ -71,6 +78,51 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
   };
 }
 
+/**
+ * The app of a test file: opened before its first test, closed after its last.
+ * Read its parts inside the tests (the getters fail before it is open).
+ */
+export function withApp(options: LaunchOptions = {}): AppUnderTest {
+  let opened: AppUnderTest | null = null;
+  before(async () => {
+    opened = await openApp(options);
+  });
+  after(async () => {
+    await opened?.close();
+  });
+  const app = (): AppUnderTest => {
+    assert.ok(opened, 'the app opens before the tests');
+    return opened;
+  };
+  return {
+    get standin() {
+      return app().standin;
+    },
+    get browser() {
+      return app().browser;
+    },
+    get context() {
+      return app().context;
+    },
+    get page() {
+      return app().page;
+    },
+    get pageErrors() {
+      return app().pageErrors;
+    },
+    close: () => app().close(),
+  };
+}
+
+/** What shows: pages beneath the one in front stay in the document, hidden. */
+export const shown = (locator: Locator): Locator => locator.locator('visible=true');
+
+/** Opens an entry of the drawer (by its name) with the app bar's menu button. */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Open navigation menu' })).click({ timeout: 15000 });
+  await shown(page.getByRole('menuitem', { name: entry, exact: true })).click();
+}
+
 /** The seeded manager of the stand-in. */
 export const demoManager = {
   email: 'olivia.martin@mapleleaf.example',
@@ -86,11 +138,7 @@ export async function freshPage(
   app: AppUnderTest,
   options: BrowserContextOptions = {},
 ): Promise<Page> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    ...options,
-  });
+  const context = await app.browser.newContext({ ...phoneScreen, ...options });
   const page = await context.newPage();
   page.on('pageerror', (error) => app.pageErrors.push(error));
   return page;
@@ -103,14 +151,18 @@ export async function openSignIn(page: Page, origin: string): Promise<void> {
   await page.locator('input[data-testid="signin.email"]').waitFor({ timeout: 10000 });
 }
 
-/** Signs the demo business's manager in through the two-step form, from the landing page. */
-export async function signInManager(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
+/** The two steps of the open sign-in form, with the demo business's manager. */
+export async function submitManagerSignIn(page: Page): Promise<void> {
   await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
   await page.getByText('Continue', { exact: true }).click();
   await page.locator('input[data-testid="signin.password"]').fill(demoManager.password);
   await page.getByText('Login Now').click();
+}
+
+/** Signs the demo business's manager in through the two-step form, from the landing page. */
+export async function signInManager(page: Page, origin: string): Promise<void> {
+  await openSignIn(page, origin);
+  await submitManagerSignIn(page);
 }
 
 /** Toasts slide out of the page rather than leave it, and can cover cards until then. */
@@ -124,13 +176,39 @@ export async function untilOffScreen(page: Page, locator: Locator): Promise<void
   assert.fail('the toast did not leave');
 }
 
-/** Signs a demo employee in through the landing page's employee portal. */
-export async function signInEmployee(page: Page, origin: string, username: string): Promise<void> {
+/** Waits for a toast (its exact text, or a locator), then until it has left the page. */
+export async function untilToastGone(page: Page, toast: string | Locator): Promise<void> {
+  const shownToast = typeof toast === 'string' ? page.getByText(toast, { exact: true }) : toast;
+  await shownToast.waitFor();
+  await untilOffScreen(page, shownToast);
+}
+
+/** From the landing page to the employee login page. */
+export async function openEmployeeLogin(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.getByText('Get Started Here').click({ timeout: 20000 });
   await page.getByText('Employee Portal').click();
+}
+
+/** Types an employee's login details (a demo employee's password unless told). */
+export async function fillEmployeeLogin(
+  page: Page,
+  username: string,
+  password = 'demo1234',
+): Promise<void> {
   await page.locator('input[data-testid="employee_login.username"]').fill(username);
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await page.locator('input[data-testid="employee_login.password"]').fill(password);
+}
+
+/** Signs an employee in through the landing page's employee portal. */
+export async function signInEmployee(
+  page: Page,
+  origin: string,
+  username: string,
+  password?: string,
+): Promise<void> {
+  await openEmployeeLogin(page, origin);
+  await fillEmployeeLogin(page, username, password);
   await page.getByText('Sign in', { exact: true }).click();
 }
 

@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, signInManager, type AppUnderTest } from './harness';
+import {
+  freshPage,
+  mobileTouch,
+  shown,
+  signInEmployee,
+  signInManager,
+  untilToastGone,
+  withApp,
+} from './harness';
 
 const newcomer = {
   firstname: 'Hana',
@@ -16,34 +24,11 @@ const newcomer = {
   password: 'hana-pass-26',
 };
 
-let app: AppUnderTest;
+const app = withApp();
 
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
-
-// Pages beneath the one in front stay in the document: only what shows counts.
-const shown = (locator: Locator) => locator.locator('visible=true');
 const byTestId = (page: Page, id: string) => shown(page.getByTestId(id));
 const input = (page: Page, key: string) =>
   shown(page.locator(`[data-testid="member_form.${key}"]`));
-
-/** Toasts slide out of the page rather than leave it, and can cover buttons until then. */
-async function untilToastGone(page: Page, text: string): Promise<void> {
-  const toast = page.getByText(text, { exact: true });
-  await toast.waitFor();
-  const height = page.viewportSize()?.height ?? 844;
-  for (let tries = 0; tries < 50; tries += 1) {
-    const box = await toast.boundingBox();
-    if (!box || box.y >= height) return;
-    await page.waitForTimeout(200);
-  }
-  assert.fail(`the toast "${text}" did not leave`);
-}
 
 async function openSpeedDialEntry(page: Page, testId: string): Promise<void> {
   await byTestId(page, 'team.speed_dial').first().click();
@@ -122,23 +107,13 @@ test('a manager creates a position and a member holding it, edits and deactivate
   assert.equal(added.isActive, true);
 
   // The new member signs in on another device with the login details given.
-  const device = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  const phone = await device.newPage();
-  const phoneErrors: Error[] = [];
-  phone.on('pageerror', (error) => phoneErrors.push(error));
-  await phone.goto(standin.url);
-  await phone.getByText('Get Started Here').click({ timeout: 20000 });
-  await phone.getByText('Employee Portal').click();
-  await phone.locator('input[data-testid="employee_login.username"]').fill(newcomer.username);
-  await phone.locator('input[data-testid="employee_login.password"]').fill(newcomer.password);
-  await phone.getByText('Sign in', { exact: true }).click();
-  await phone.getByText('Your are not Punched in').waitFor({ timeout: 15000 });
-  await device.close();
+  const device = await freshPage(app, mobileTouch);
+  const deviceErrors: Error[] = [];
+  device.on('pageerror', (error) => deviceErrors.push(error));
+  await signInEmployee(device, standin.url, newcomer.username, newcomer.password);
+  await device.getByText('Your are not Punched in').waitFor({ timeout: 15000 });
+  await device.context().close();
 
-  assert.deepEqual(phoneErrors, []);
+  assert.deepEqual(deviceErrors, []);
   assert.deepEqual(app.pageErrors, []);
 });

@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, signOut, type AppUnderTest } from './harness';
+import { fillEmployeeLogin, openEmployeeLogin, signInManager, signOut, withApp } from './harness';
 
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
-
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 const GET = (path: string, since: number) =>
   app.standin.requests.slice(since).filter((r) => r.method === 'GET' && r.path === path).length;
-
-async function signInManager(page: Page): Promise<void> {
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(manager.password);
-  await page.getByText('Login Now').click();
-}
 
 beforeEach(async () => {
   await app.page.unrouteAll();
@@ -40,7 +21,7 @@ const amaraOnDuty = (page: Page) => page.getByLabel('Amara Okafor', { exact: tru
 
 test('a manager reloads the dashboard and sees who is on duty and what waits, loaded once', async () => {
   const { page } = app;
-  await signInManager(page);
+  await signInManager(page, app.standin.url);
   await amaraOnDuty(page).waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/dashboard');
   // One dashboard: the page holds one list.
@@ -60,11 +41,8 @@ test('a manager reloads the dashboard and sees who is on duty and what waits, lo
 
 test('an employee signs in with each list loaded once, reloads and keeps the bell', async () => {
   const { page } = app;
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await openEmployeeLogin(page, app.standin.url);
+  await fillEmployeeLogin(page, 'ben.tremblay');
   const signedIn = app.standin.requests.length;
   await page.getByText('Sign in', { exact: true }).click();
   await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });
@@ -83,7 +61,7 @@ test('an employee signs in with each list loaded once, reloads and keeps the bel
 
 test('a typed address opens its page after the stored session signs in, or the landing page', async () => {
   const { page } = app;
-  await signInManager(page);
+  await signInManager(page, app.standin.url);
   await amaraOnDuty(page).waitFor({ timeout: 15000 });
   await page.goto(`${app.standin.url}/user-account`);
   await page.getByText('My Account').waitFor({ timeout: 15000 });
@@ -98,7 +76,7 @@ test('a typed address opens its page after the stored session signs in, or the l
 
 test('the refresh action loads the dashboard again once the service answers', async () => {
   const { page } = app;
-  await signInManager(page);
+  await signInManager(page, app.standin.url);
   await amaraOnDuty(page).waitFor({ timeout: 15000 });
   // The service goes away for the team list; the reloaded page says why it is empty.
   await page.route('**/api/timesheet/staff', (route) => route.abort('connectionrefused'));

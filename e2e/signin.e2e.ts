@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
-import { openApp, type AppUnderTest } from './harness';
+import {
+  demoManager,
+  fillEmployeeLogin,
+  openSignIn,
+  submitManagerSignIn,
+  withApp,
+} from './harness';
 
-const manager = { email: 'olivia.martin@mapleleaf.example', password: 'maple-demo-2026' };
-
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 beforeEach(async () => {
-  await app.page.goto(app.standin.url);
-  await app.page.getByText('Get Started Here').click({ timeout: 20000 });
-  await app.page.getByText('Admin Email *').first().waitFor({ timeout: 10000 });
+  await openSignIn(app.page, app.standin.url);
 });
 
 // RN-web renders a text field's testID on the input itself.
@@ -27,7 +21,7 @@ const passwordField = () => app.page.locator('input[data-testid="signin.password
 
 test('a wrong password shows the service message under "Error" and "Try again" clears it', async () => {
   const { page } = app;
-  await emailField().fill(manager.email);
+  await emailField().fill(demoManager.email);
   await page.getByText('Continue', { exact: true }).click();
   await passwordField().fill('not-the-password');
   await page.getByText('Login Now').click();
@@ -43,8 +37,7 @@ test('an employee punches in from the employee login page and sees "Done"', asyn
   const { page } = app;
   await page.getByText('Employee Portal').click();
   await page.getByText('Employee Login').waitFor();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
+  await fillEmployeeLogin(page, 'ben.tremblay');
   await page.getByText('Punch in/out').click();
   await page.getByText('You are now punched in').waitFor();
   assert.equal(await page.getByText('Done', { exact: true }).isVisible(), true);
@@ -68,10 +61,7 @@ test('quick help opens the news list and a news dialog', async () => {
 // Last: the session it stores would sign the next test in.
 test('a manager signs in in two steps', async () => {
   const { page } = app;
-  await emailField().fill(manager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await passwordField().fill(manager.password);
-  await page.getByText('Login Now').click();
+  await submitManagerSignIn(page);
   await page.getByTestId('signin.form').waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(
     app.standin.requestsTo('/api/timesheet/users/account/login', 'POST').length >= 1,

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { STANDIN_ADDRESS } from '../standin/routes/maps';
-import { openApp, signInManager, swipe, type AppUnderTest } from './harness';
+import { shown, signInManager, swipe, withApp } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 /** A tap on the picker's clock face at `degrees` clockwise from the top label. */
 async function clickClockFace(page: Page, top: string, bottom: string, degrees: number) {
@@ -29,9 +21,6 @@ async function clickClockFace(page: Page, top: string, bottom: string, degrees: 
   const angle = (degrees * Math.PI) / 180;
   await page.mouse.click(middle.x + radius * Math.sin(angle), middle.y - radius * Math.cos(angle));
 }
-
-// The home gate keeps its dashboard under the pushed pages: only what shows counts.
-const shown = (locator: Locator) => locator.locator('visible=true');
 
 test('a manager works with the team: activation, a punch on a member’s behalf, the punch location, positions', async () => {
   const { page, standin } = app;

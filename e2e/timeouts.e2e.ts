@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, type AppUnderTest } from './harness';
+import { demoManager, openSignIn, withApp } from './harness';
 
 // The test build shortens the limits (scripts/browser_tests.mjs); the browser's
 // XMLHttpRequest gets both together for the first byte of the reply.
@@ -9,22 +9,13 @@ const limit =
   Number(process.env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS) +
   Number(process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS);
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 test('a reply held past the limit shows "Request timed out" and the form can send again', async () => {
   const { page, standin } = app;
   assert.ok(limit > 0 && limit < 20000, `the test build's limits are short (${limit} ms)`);
-  await page.goto(standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.locator('input[data-testid="signin.email"]').fill('olivia.martin@mapleleaf.example');
+  await openSignIn(page, standin.url);
+  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
 
   const release = standin.holdReplies('/api/external/federated/users/login/candidate');
   const sent = Date.now();

@@ -1,25 +1,25 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signInManager, swipe, untilOffScreen, type AppUnderTest } from './harness';
+import {
+  freshPage,
+  mobileTouch,
+  shown,
+  signInEmployee,
+  signInManager,
+  swipe,
+  untilToastGone,
+  withApp,
+} from './harness';
 
-let app: AppUnderTest;
+// The business's zone: the added times read as its wall clock.
+const app = withApp({ timezoneId: 'America/Toronto' });
 
-before(async () => {
-  // The business's zone: the added times read as its wall clock.
-  app = await openApp({ timezoneId: 'America/Toronto' });
-});
-
-after(async () => {
-  await app.close();
-});
-
-const visible = (locator: Locator) => locator.locator('visible=true');
-const hours = async (locator: Locator) => Number(await visible(locator).innerText());
+const hours = async (locator: Locator) => Number(await shown(locator).innerText());
 
 /** A click at the middle of what shows the text (the clock face takes the click there). */
 async function clickAt(page: Page, target: Locator): Promise<void> {
@@ -56,7 +56,7 @@ async function addTime(page: Page, side: 'member' | 'employee', from: string, to
 }
 
 async function chooseFromMenu(page: Page, item: string): Promise<void> {
-  await visible(page.getByTestId('timesheet.menu')).click();
+  await shown(page.getByTestId('timesheet.menu')).click();
   await page.getByRole('menuitem', { name: item }).click();
 }
 
@@ -76,12 +76,12 @@ test("a manager keeps a member's month: adds time, deletes it, downloads the PDF
   const { page, standin } = app;
   const chloe = standin.db.members.find((m) => m.username === 'chloe.gagnon')!;
   await signInManager(page, standin.url);
-  await visible(page.getByText('Waiting For Approval')).waitFor({ timeout: 15000 });
+  await shown(page.getByText('Waiting For Approval')).waitFor({ timeout: 15000 });
   // Member details' "Timesheet".
-  await visible(page.getByTestId('drawer.open')).click();
-  await visible(page.getByText('Team', { exact: true })).click();
-  await visible(page.getByTestId(`team.member_card.${chloe._id}`)).click();
-  await visible(page.getByTestId('staff_details.timesheet')).click();
+  await shown(page.getByTestId('drawer.open')).click();
+  await shown(page.getByText('Team', { exact: true })).click();
+  await shown(page.getByTestId(`team.member_card.${chloe._id}`)).click();
+  await shown(page.getByTestId('staff_details.timesheet')).click();
   await page.getByText('Chloé || Timesheet').waitFor({ timeout: 15000 });
 
   await chooseFromMenu(page, 'Change View');
@@ -137,8 +137,7 @@ test("a manager keeps a member's month: adds time, deletes it, downloads the PDF
   await swipe(page, card, 'right');
   await page.getByText('Yes, delete it').click();
   await card.waitFor({ state: 'hidden' });
-  await page.getByText('Punch removed').waitFor();
-  await untilOffScreen(page, page.getByText('Punch removed'));
+  await untilToastGone(page, page.getByText('Punch removed'));
   await page.getByText('No record found').waitFor();
   assert.equal(
     standin.db.punches.some((p) => p._id === added._id),
@@ -175,23 +174,12 @@ test("a manager keeps a member's month: adds time, deletes it, downloads the PDF
 
 test('an employee asks for added time, sees it wait for approval and downloads the own PDF', async () => {
   const { standin } = app;
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    timezoneId: 'America/Toronto',
-  });
-  const page = await context.newPage();
+  const page = await freshPage(app, { ...mobileTouch, timezoneId: 'America/Toronto' });
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   const ben = standin.db.members.find((m) => m.username === 'ben.tremblay')!;
 
-  await page.goto(standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
-  await page.getByText('Sign in', { exact: true }).click();
+  await signInEmployee(page, standin.url, 'ben.tremblay');
   await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });
   await page.getByTestId('drawer.open').click();
   await page.getByTestId('drawer.timesheet').click();
@@ -218,5 +206,5 @@ test('an employee asks for added time, sees it wait for approval and downloads t
   assert.match(pdf.name, /^ben_timesheet_\d+\.pdf$/);
   assert.match(pdf.title, /^Timesheet of ben Tremblay, /);
   assert.deepEqual(errors, []);
-  await context.close();
+  await page.context().close();
 });

@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  demoManager,
   freshPage,
-  openApp,
+  mobileTouch,
   openSignIn,
+  signInEmployee,
   signInManager,
-  type AppUnderTest,
+  submitManagerSignIn,
+  withApp,
 } from './harness';
 
 const phone = { width: 390, height: 844 };
 const tablet = { width: 820, height: 1180 };
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await openApp();
-});
-
-after(async () => {
-  await app.close();
-});
+const app = withApp();
 
 const waitingForApproval = (page: Page) =>
   page.getByRole('heading', { name: 'Waiting For Approval' });
@@ -57,10 +50,7 @@ test('on a tablet the manager fields are capped like the employee login, and the
   }
   await page.getByText('Sign In', { exact: true }).click();
 
-  await page.locator('input[data-testid="signin.email"]').fill(demoManager.email);
-  await page.getByText('Continue', { exact: true }).click();
-  await page.locator('input[data-testid="signin.password"]').fill(demoManager.password);
-  await page.getByText('Login Now').click();
+  await submitManagerSignIn(page);
   await waitingForApproval(page).waitFor({ timeout: 15000 });
   await pendingCards(page).first().click();
   await page.getByText('Request Approval').waitFor();
@@ -143,13 +133,8 @@ test("the browser's back on the bottom page keeps the page, with no exit prompt"
 
 test('without the position a tracked employee is told "Device location required", the way below it', async () => {
   // No permission granted: the browser gives no position.
-  const page = await freshPage(app, { hasTouch: true, isMobile: true });
-  await page.goto(app.standin.url);
-  await page.getByText('Get Started Here').click({ timeout: 20000 });
-  await page.getByText('Employee Portal').click();
-  await page.locator('input[data-testid="employee_login.username"]').fill('ben.tremblay');
-  await page.locator('input[data-testid="employee_login.password"]').fill('demo1234');
-  await page.getByText('Sign in', { exact: true }).click();
+  const page = await freshPage(app, mobileTouch);
+  await signInEmployee(page, app.standin.url, 'ben.tremblay');
   await page.getByText('Your are not Punched in').waitFor({ timeout: 15000 });
   const punches = () =>
     app.standin.requestsTo('/api/timesheet/employees/timesheet/punch', 'POST').length;

@@ -86,7 +86,8 @@ export async function renderAppAt(
 ) {
   const result = renderApp(<Text>Landing page</Text>, options);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => (replace ? replaceAll(route, params) : push(route, params)));
+  // Async, so that a first load that needs nothing lands inside it too.
+  await act(async () => (replace ? replaceAll(route, params) : push(route, params)));
   return result;
 }
 

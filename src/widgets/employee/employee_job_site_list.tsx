@@ -1,19 +1,10 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
-
 import { JobSiteService } from '../../services/job_site/job_site';
 import { useService } from '../../services/provider';
-import { RecordList } from '../shared/record_list';
+import { RecordList, type ListLoadProps } from '../shared/record_list';
 import { JobSiteCard } from './job_site_card';
 
 /** The employee's job sites as the service holds them, by name. */
-export function EmployeeJobSiteList({
-  refreshControl,
-  emptyText,
-}: {
-  refreshControl: ReactElement<RefreshControlProps>;
-  emptyText?: string;
-}) {
+export function EmployeeJobSiteList({ refreshControl, load }: ListLoadProps) {
   const sites = useService(JobSiteService);
   return (
     <RecordList
@@ -21,7 +12,7 @@ export function EmployeeJobSiteList({
       keyOf={(site) => site.id ?? site.name ?? ''}
       renderItem={({ item }) => <JobSiteCard site={item} />}
       emptyIcon="map-marker"
-      emptyText={emptyText}
+      load={load}
       refreshControl={refreshControl}
       testID="jobsites.list"
     />

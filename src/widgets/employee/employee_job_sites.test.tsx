@@ -54,7 +54,7 @@ describe('the list', () => {
       ['harbourfront Offices', 'High Park Gardens', 'Yard'].map((name) => site(name)._id),
     );
     expect(within(card('High Park Gardens')).getByText('High Park Gardens')).toHaveStyle({
-      fontWeight: 'bold',
+      fontWeight: '700',
     });
     expect(within(card('Yard')).getByText('Yard')).toHaveStyle({
       color: grey,
@@ -151,6 +151,20 @@ describe('the site page', () => {
 
     expect(labels()).toEqual(['Name', 'Address', 'Phone #']);
     expect(screen.getByText('+1 416 555 0177')).toBeOnTheScreen();
+  });
+
+  it('keeps the site it opened with once a reload no longer holds it', async () => {
+    await openSites();
+    fireEvent.press(card('Yard'));
+    await until(() => expect(screen.getByTestId('jobsite.page')).toBeOnTheScreen());
+    amara().siteIds = [];
+
+    const sites = registry.current.read(JobSiteService);
+    await act(() => sites.fetchEmployeeSites());
+
+    expect(sites.jobSites).toEqual([]);
+    expect(labels()).toEqual(['Name', 'Address']);
+    expect(screen.getByText('50 Depot Road, Toronto')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { JobSiteService } from '../../services/job_site/job_site';
-import { useService, useServices } from '../../services/provider';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { EmployeeDrawer } from '../employee_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
-import { useFirstLoad, useRefresh } from '../shared/refresh';
+import { useListLoads, whenEmpty } from '../shared/refresh';
 import { EmployeeJobSiteList } from './employee_job_site_list';
 
 /**
@@ -11,23 +10,22 @@ import { EmployeeJobSiteList } from './employee_job_site_list';
  * with none cached the screen loads them when it opens.
  */
 export function EmployeeJobSites() {
-  const sites = useService(JobSiteService);
-  const registry = useServices();
-  const { error } = useFirstLoad(sites, (s) =>
-    s.jobSites.length > 0 ? Promise.resolve() : s.fetchEmployeeSites(),
-  );
-  const { refreshControl, refreshAction } = useRefresh(
-    () => registry.read(JobSiteService).fetchEmployeeSites(),
-    'jobsites.refresh',
-  );
+  const { load, refresh } = useListLoads(JobSiteService, {
+    firstLoad: whenEmpty(
+      (sites) => sites.jobSites,
+      (sites) => sites.fetchEmployeeSites(),
+    ),
+    reload: (sites) => sites.fetchEmployeeSites(),
+    testID: 'jobsites.refresh',
+  });
   return (
     <DrawerScreen
       title="Job Sites"
       drawer={<EmployeeDrawer id={DrawerTabIds.JOBSITE} />}
-      actions={refreshAction}
+      actions={refresh.refreshAction}
       testID="jobsites.screen"
     >
-      <EmployeeJobSiteList refreshControl={refreshControl} emptyText={error ?? undefined} />
+      <EmployeeJobSiteList refreshControl={refresh.refreshControl} load={load} />
     </DrawerScreen>
   );
 }

@@ -196,6 +196,19 @@ describe('the profile', () => {
     expect(within(screen.getByTestId('team.member.phone')).getByText('+1 416 555 0999'));
   });
 
+  it('keeps the member it opened with once a reload of the team no longer holds them', async () => {
+    await openTeam();
+    fireEvent.press(cardOf('diego.ramirez'));
+    await until(() => expect(screen.getByTestId('team.member.page')).toBeOnTheScreen());
+    member('diego.ramirez').isActive = false;
+
+    const staff = registry.current.read(StaffMemberService);
+    await act(() => staff.fetchEmployeeTeamMembers(true, { forced: true }));
+
+    expect(staff.findMemberById(member('diego.ramirez')._id)).toBeNull();
+    expect(within(screen.getByTestId('team.member.profile')).getByText('Diego Ramirez'));
+  });
+
   it.each([
     ['a known member, loading the team first', 'amara.okafor', 'Amara Okafor'],
     ['an unknown id', null, 'No record found'],

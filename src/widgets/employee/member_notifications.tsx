@@ -1,31 +1,30 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { MemberNotificationService } from '../../services/notification/member_notification';
-import { useService, useServices } from '../../services/provider';
+import { useServices } from '../../services/provider';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { EmployeeDrawer } from '../employee_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { useBusyTask } from '../shared/form_state';
+import { DrawnIcon } from '../shared/icons';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
-import { useFirstLoad, useRefresh } from '../shared/refresh';
+import { useListLoads } from '../shared/refresh';
 import { showWarningToast } from '../shared/toasts';
 import { NotificationList } from './notification_list';
 
 /** The employee's notifications: which wait, a tap dismisses one, the app bar all of them. */
 export function MemberNotifications() {
   const theme = useTheme();
-  const service = useService(MemberNotificationService);
   const registry = useServices();
   const current = () => registry.read(MemberNotificationService);
   const dismissing = useBusyTask();
-  const { error } = useFirstLoad(service, (s) => s.fetchNotifications({ forced: true }));
-  const { refreshControl, refreshAction } = useRefresh(
-    () => current().fetchNotifications(),
-    'notifications.refresh',
-  );
+  const { service, load, refresh } = useListLoads(MemberNotificationService, {
+    firstLoad: (notifications) => notifications.fetchNotifications({ forced: true }),
+    reload: (notifications) => notifications.fetchNotifications(),
+    testID: 'notifications.refresh',
+  });
 
   // A failed dismissal shows its message (the busy task's dialog); nothing changes then.
   const dismissAll = async () => {
@@ -46,11 +45,11 @@ export function MemberNotifications() {
       bottom={dismissing.busy ? linearProgressBarShow : linearProgressBarHide}
       actions={
         <>
-          {refreshAction}
+          {refresh.refreshAction}
           {service.hasNonDismissedNotifications() ? (
             <Appbar.Action
               icon={({ size, color }) => (
-                <MaterialCommunityIcons name="notification-clear-all" size={size} color={color} />
+                <DrawnIcon name="notification-clear-all" size={size} color={color} />
               )}
               color={theme.colors.onPrimary}
               onPress={() => void dismissAll()}
@@ -62,7 +61,7 @@ export function MemberNotifications() {
       }
       testID="notifications.screen"
     >
-      <NotificationList refreshControl={refreshControl} emptyText={error ?? undefined} />
+      <NotificationList refreshControl={refresh.refreshControl} load={load} />
     </DrawerScreen>
   );
 }

@@ -1,6 +1,5 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
-import { Card, List, useTheme, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { List, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { MemberNotification } from '../../services/notification/member_notification';
 import { MemberNotificationService } from '../../services/notification/member_notification';
@@ -8,8 +7,9 @@ import { useService, useServices } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
+import { CardButton } from '../shared/card_button';
 import { showErrorDialog } from '../shared/dialogs';
-import { RecordList } from '../shared/record_list';
+import { RecordList, type ListLoadProps } from '../shared/record_list';
 import { showWarningToast } from '../shared/toasts';
 
 const grey = '#9E9E9E';
@@ -44,11 +44,11 @@ function NotificationCard({
   const dismissed = notification.isDismissed;
   const color = dismissed ? grey : notificationTitleColor(notification.type, theme.colors);
   return (
-    <Card
-      style={styles.card}
+    <CardButton
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityHint="Dismisses the notification"
+      label={[notification.title, notification.description].filter(Boolean).join(', ')}
+      hint="Dismisses the notification"
+      style={styles.card}
       testID={`notifications.card.${notification.id ?? ''}`}
     >
       <List.Item
@@ -62,7 +62,7 @@ function NotificationCard({
         ]}
         descriptionStyle={[{ fontSize: textSize * 0.8 }, dismissed && { color: grey }]}
       />
-    </Card>
+    </CardButton>
   );
 }
 
@@ -70,14 +70,7 @@ function NotificationCard({
  * The employee's notifications, newest first, as the service holds them. A tap
  * dismisses one; when that fails, the message shows and the card stays as it was.
  */
-export function NotificationList({
-  refreshControl,
-  emptyText,
-}: {
-  refreshControl: ReactElement<RefreshControlProps>;
-  /** Replaces "No record found" (a first load that failed says why). */
-  emptyText?: string;
-}) {
+export function NotificationList({ refreshControl, load }: ListLoadProps) {
   const service = useService(MemberNotificationService);
   const registry = useServices();
   const { height } = useWindowDimensions();
@@ -116,7 +109,7 @@ export function NotificationList({
         />
       )}
       emptyIcon="bell"
-      emptyText={emptyText}
+      load={load}
       refreshControl={refreshControl}
       testID="notifications.list"
     />

@@ -1,21 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { List } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
 import { baseTextSize } from '../../utils/device_screen';
-import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
-import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
-import { MemberAvatar } from './member_avatar';
+import { CardButton } from '../shared/card_button';
+import { LabelledIcon } from '../shared/icons';
+import { MemberAvatar } from '../shared/member_avatar';
+import { accessibilityActionsOf, phoneActions, SwipeActions } from '../shared/swipe_actions';
+import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { TeamMemberDetails } from './team_member_details';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 const green = '#4CAF50';
-const blue = '#2196F3';
 
 /** The card's second line: the position, else the first site and how many more, else nothing. */
 export function memberSubtitle(member: StaffMember): string | null {
@@ -25,91 +21,33 @@ export function memberSubtitle(member: StaffMember): string | null {
   return `${first.name ?? ''} ${more.length > 0 ? ` +${more.length} sites` : ''}`;
 }
 
-function SwipeAction({
-  label,
-  icon,
-  color,
-  onPress,
-  testID,
-}: {
-  label: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.action, { backgroundColor: color }]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={24} color="#FFFFFF" />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** One member of the team: a tap opens the profile, a swipe reveals Call and Messenger. */
 export function TeamMemberCard({ member }: { member: StaffMember }) {
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
   const tapGuard = useTapGuard();
-  const row = useRef<SwipeableMethods>(null);
   const id = member.id ?? '';
   const subtitle = memberSubtitle(member);
 
-  // An action also closes the row.
-  const launching = (address: (phoneNumber: string) => string) => () => {
-    row.current?.close();
-    openAddressOf(member.phoneNumber, address);
-  };
-  const call = launching(telAddress);
-  const text = launching(smsAddress);
+  const actions = phoneActions(member.phoneNumber, 'messenger');
 
   return (
     <SwipeRow
-      ref={row}
       tapGuard={tapGuard}
-      renderLeftActions={() => (
-        <View style={styles.actions}>
-          <SwipeAction
-            label="Call"
-            icon="phone"
-            color={green}
-            onPress={call}
-            testID={`team.member_card.${id}.call`}
-          />
-          <SwipeAction
-            label="Messenger"
-            icon="chat"
-            color={blue}
-            onPress={text}
-            testID={`team.member_card.${id}.messenger`}
-          />
-        </View>
+      renderLeftActions={(_progress, _translation, methods) => (
+        <SwipeActions actions={actions} close={methods.close} testID={`team.member_card.${id}`} />
       )}
       overshootLeft={false}
       containerStyle={styles.swipeable}
       testID={`team.member_card.${id}.swipe`}
     >
-      <Card
+      <CardButton
         onPressIn={tapGuard.onPressIn}
         onPressOut={tapGuard.onPressOut}
         onPress={tapGuard.tap(() => push(TeamMemberDetails.route, { id }))}
-        accessibilityRole="button"
-        accessibilityLabel={member.fullnameShort}
-        accessibilityHint="Opens the profile; swipe right to call or text"
-        accessibilityActions={[
-          { name: 'call', label: 'Call' },
-          { name: 'messenger', label: 'Messenger' },
-        ]}
-        onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === 'call') call();
-          if (nativeEvent.actionName === 'messenger') text();
-        }}
+        label={member.fullnameShort}
+        hint="Opens the profile; swipe right to call or text"
+        {...accessibilityActionsOf(actions)}
         testID={`team.member_card.${id}`}
       >
         <List.Item
@@ -119,19 +57,19 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
           left={() => <MemberAvatar member={member} kind="card" />}
           right={() =>
             member.isPunchedIn ? (
-              <MaterialCommunityIcons
+              <LabelledIcon
                 name="clock"
                 size={24}
                 color={green}
                 style={styles.clock}
-                accessibilityLabel="Punched in"
+                label="Punched in"
                 testID={`team.member_card.${id}.punched_in`}
               />
             ) : null
           }
           style={styles.item}
         />
-      </Card>
+      </CardButton>
     </SwipeRow>
   );
 }
@@ -142,7 +80,4 @@ const styles = StyleSheet.create({
   item: { paddingLeft: 12 },
   bold: { fontWeight: 'bold' },
   clock: { alignSelf: 'center' },
-  actions: { flexDirection: 'row' },
-  action: { width: 88, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#FFFFFF', fontSize: 12 },
 });

@@ -1,19 +1,10 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
-
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
-import { RecordList } from '../shared/record_list';
+import { RecordList, type ListLoadProps } from '../shared/record_list';
 import { TeamMemberCard } from './team_member_card';
 
 /** The team as the service holds it, by first name. */
-export function TeamMemberList({
-  refreshControl,
-  emptyText,
-}: {
-  refreshControl: ReactElement<RefreshControlProps>;
-  emptyText?: string;
-}) {
+export function TeamMemberList({ refreshControl, load }: ListLoadProps) {
   const staff = useService(StaffMemberService);
   return (
     <RecordList
@@ -21,7 +12,7 @@ export function TeamMemberList({
       keyOf={(member) => member.id ?? member.fullname}
       renderItem={({ item }) => <TeamMemberCard member={item} />}
       emptyIcon="account-group"
-      emptyText={emptyText}
+      load={load}
       refreshControl={refreshControl}
       testID="team.list"
     />

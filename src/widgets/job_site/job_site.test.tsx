@@ -29,7 +29,9 @@ beforeEach(async () => {
 
 async function openJobSites() {
   await renderAppAt('/job', { registry: registry.current, routes: routeTable, replace: true });
-  expect(await screen.findByText('Job Sites')).toBeOnTheScreen();
+  // The first load, when the sites are not there yet, has ended.
+  await until(() => expect(screen.queryByText('Loading...')).toBeNull());
+  expect(screen.getByText('Job Sites')).toBeOnTheScreen();
 }
 
 async function pullToRefresh() {
@@ -101,18 +103,35 @@ describe('jobSiteValidation', () => {
 });
 
 describe('JobSite', () => {
-  it('starts with what the service holds and shows the sites, by name, after a refresh', async () => {
+  it('loads the sites once when it opens with none loaded, and shows them by name', async () => {
     await openJobSites();
-    expect(screen.getByText('No record found')).toBeOnTheScreen();
-    expect(standin.current.requestsTo(sitesPath, 'GET')).toHaveLength(0);
-
-    await pullToRefresh();
     await until(() => expect(cards()).toHaveLength(3));
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
       'harbourfront Offices',
       'High Park Gardens',
       'Yard',
     ]);
+    expect(standin.current.requestsTo(sitesPath, 'GET')).toHaveLength(1);
+  });
+
+  it('sends nothing when it opens with the sites already loaded', async () => {
+    await loadSites();
+    await openJobSites();
+    expect(cards()).toHaveLength(3);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(standin.current.requestsTo(sitesPath, 'GET')).toHaveLength(1);
+  });
+
+  it('without sites shows "No record found"; a refresh fills it', async () => {
+    const kept = db().sites;
+    db().sites = [];
+    await openJobSites();
+    await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
+
+    db().sites = kept;
+    await pullToRefresh();
+    await until(() => expect(cards()).toHaveLength(3));
+    expect(standin.current.requestsTo(sitesPath, 'GET')).toHaveLength(2);
   });
 
   it('draws an inactive site grey and not bold, an active one bold', async () => {

@@ -1,17 +1,15 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 
 import type { JobSite as Site } from '../../models/job_site';
 import { push } from '../../navigation';
 import { JobSiteService } from '../../services/job_site/job_site';
-import { useService, useServices } from '../../services/provider';
-import { baseTextSize } from '../../utils/device_screen';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
-import { EmptyListBlock } from '../shared/empty_list';
-import { useRefresh, type Refresh } from '../shared/refresh';
+import { RecordList, type ListLoadProps } from '../shared/record_list';
+import { useListLoads, whenEmpty } from '../shared/refresh';
 import { JobSiteCard } from './job_site_card';
 import { jobSitesRoute, newJobSiteRoute } from './job_site_routes';
 
@@ -19,18 +17,17 @@ import { jobSitesRoute, newJobSiteRoute } from './job_site_routes';
 export function SiteList({
   sites,
   refreshControl,
-}: {
-  sites: readonly Site[];
-  refreshControl: Refresh['refreshControl'];
-}) {
-  const { height } = useWindowDimensions();
+  load,
+}: { sites: readonly Site[] } & ListLoadProps) {
   return (
-    <FlatList
+    <RecordList
       data={sites}
-      keyExtractor={(site, index) => site.id ?? `unsaved.${index}`}
+      keyOf={(site, index) => site.id ?? `unsaved.${index}`}
       renderItem={({ item }) => <JobSiteCard site={item} />}
+      emptyIcon="map-marker"
+      load={load}
       refreshControl={refreshControl}
-      ListEmptyComponent={<EmptyListBlock icon="map-marker" textSize={baseTextSize(height)} />}
+      // Room for the plus button under the last card.
       contentContainerStyle={styles.list}
       testID="job_site.list"
     />
@@ -38,27 +35,29 @@ export function SiteList({
 }
 
 /**
- * The manager's job sites. It shows what the job site service holds and
- * loads nothing by itself: a refresh brings the list.
+ * The manager's job sites, as the job site service holds them. Opened with
+ * none loaded, it loads them once; a refresh loads them again.
  */
 export function JobSite() {
   const theme = useTheme();
-  const service = useService(JobSiteService);
-  const registry = useServices();
-  const { refreshControl, refreshAction } = useRefresh(
-    () => registry.read(JobSiteService).fetchSites(),
-    'job_site.refresh',
-  );
+  const { service, load, refresh } = useListLoads(JobSiteService, {
+    firstLoad: whenEmpty(
+      (sites) => sites.jobSites,
+      (sites) => sites.fetchSites(),
+    ),
+    reload: (sites) => sites.fetchSites(),
+    testID: 'job_site.refresh',
+  });
   const drawer = useMemo(() => <MainDrawer id={DrawerTabIds.JOBSITE} />, []);
   return (
     <DrawerScreen
       title="Job Sites"
       drawer={drawer}
-      actions={refreshAction}
+      actions={refresh.refreshAction}
       testID="job_site.screen"
     >
       <View style={styles.fill}>
-        <SiteList sites={service.jobSites} refreshControl={refreshControl} />
+        <SiteList sites={service.jobSites} refreshControl={refresh.refreshControl} load={load} />
         <FAB
           icon="plus"
           color="#FFFFFF"

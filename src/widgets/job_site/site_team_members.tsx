@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
@@ -8,8 +8,8 @@ import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
-import { EmptyListBlock } from '../shared/empty_list';
 import { staffDetailsDialogRoute } from '../shared/page_routes';
+import { RecordList } from '../shared/record_list';
 import { useFirstLoad } from '../shared/refresh';
 import { useSiteParams } from './use_job_site';
 
@@ -33,7 +33,7 @@ export function SiteTeamMembers() {
   const sites = useService(JobSiteService);
   const title = name !== '' ? name : (sites.findSiteById(id)?.name ?? '');
   // The members are normally here already; a reload of this page's address still finds them.
-  const { loading } = useFirstLoad(staff, (s) => s.lazyFetchMembers());
+  const load = useFirstLoad(staff, (s) => s.lazyFetchMembers());
   const { height } = useWindowDimensions();
   const textSize = baseTextSize(height);
   const members = siteMembers(staff.members, id);
@@ -45,9 +45,9 @@ export function SiteTeamMembers() {
         backTestID="job_site.members.back"
         statusBarHeight={0}
       />
-      <FlatList
+      <RecordList
         data={members}
-        keyExtractor={(member, index) => member.id ?? `unsaved.${index}`}
+        keyOf={(member, index) => member.id ?? `unsaved.${index}`}
         renderItem={({ item }) => (
           <Card style={styles.card}>
             <List.Item
@@ -60,10 +60,10 @@ export function SiteTeamMembers() {
             />
           </Card>
         )}
-        ListEmptyComponent={
-          loading ? null : <EmptyListBlock icon="account-group" textSize={textSize} />
-        }
+        emptyIcon="account-group"
+        load={load}
         contentContainerStyle={styles.list}
+        testID="job_site.members.list"
       />
     </View>
   );

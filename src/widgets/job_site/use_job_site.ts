@@ -1,10 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 
 import type { JobSite as Site } from '../../models/job_site';
 import { JobSiteService } from '../../services/job_site/job_site';
-import { useService } from '../../services/provider';
-import { useFirstLoad } from '../shared/refresh';
+import { useRecordById, type RecordById } from '../shared/record_by_id';
 import type { SiteParams } from './job_site_routes';
 
 /** The route's params of a job-site page. */
@@ -21,18 +19,18 @@ export interface SiteLookup {
   error: string | null;
 }
 
-/**
- * A site page's record, re-read from the job site service at every build. A
- * page opened before the list is there (a reload of its web address) loads
- * the list once.
- */
-export function useJobSite(id: string | undefined): SiteLookup {
-  const service = useService(JobSiteService);
-  const current = id === undefined ? null : service.findSiteById(id);
-  const [given, setGiven] = useState<Site | null>(current);
-  if (given === null && current !== null) setGiven(current);
-  const { loading, error } = useFirstLoad(service, (s) =>
-    id === undefined || s.findSiteById(id) !== null ? Promise.resolve() : s.fetchSites(),
+/** The manager's site by id: a page opened before the list is there loads the list. */
+export function useManagerSite(id: string | undefined): RecordById<Site> {
+  return useRecordById(
+    JobSiteService,
+    id,
+    (sites, siteId) => sites.findSiteById(siteId),
+    (sites) => sites.fetchSites(),
   );
-  return { site: current ?? given, given: given ?? current, loading, error };
+}
+
+/** A site page's record, re-read from the job site service at every build. */
+export function useJobSite(id: string | undefined): SiteLookup {
+  const { record, ...rest } = useManagerSite(id);
+  return { site: record, ...rest };
 }

@@ -2,6 +2,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { push } from '../../navigation';
+import { SectionHeading } from '../shared/heading';
+import { unselectable } from '../shared/swipe_row';
 import { ContactAvatar } from './contact_avatar';
 import { messageDetailsRoute } from './message_details_route';
 import { favorites } from './message_model';
@@ -12,7 +14,7 @@ export function FavoriteContacts() {
   return (
     <View style={styles.block} testID="messenger.favorites">
       <View style={styles.heading}>
-        <Text style={styles.title}>Favorite</Text>
+        <SectionHeading style={styles.title}>Favorite</SectionHeading>
         <IconButton
           icon="dots-horizontal"
           iconColor={blueGrey}
@@ -26,7 +28,7 @@ export function FavoriteContacts() {
         data={favorites}
         keyExtractor={(user) => String(user.id)}
         showsHorizontalScrollIndicator={false}
-        style={styles.strip}
+        style={[styles.strip, unselectable]}
         contentContainerStyle={styles.stripContent}
         renderItem={({ item }) => (
           <Pressable

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
 import { EmptyListBlock } from '../shared/empty_list';
+import { LabelledIcon } from '../shared/icons';
 import { Screen } from '../shared/screen';
 import { currentUser, findUser, messages, type Message } from './message_model';
 import type { User } from './user_model';
@@ -49,12 +49,12 @@ function MessageBubble({ message }: { message: Message }) {
     return (
       <View style={styles.theirsRow}>
         {bubble}
-        <MaterialCommunityIcons
+        <LabelledIcon
           name={message.isLiked ? 'heart' : 'heart-outline'}
           size={30}
           color={message.isLiked ? theme.colors.secondary : lightGrey}
           style={styles.heart}
-          accessibilityLabel={message.isLiked ? 'Liked' : 'Not liked'}
+          label={message.isLiked ? 'Liked' : 'Not liked'}
           testID={message.isLiked ? 'messenger.message.liked' : 'messenger.message.not_liked'}
         />
       </View>

@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Text, useTheme } from 'react-native-paper';
 
 import { push } from '../../navigation';
+import { unselectable } from '../shared/swipe_row';
 import { ContactAvatar } from './contact_avatar';
 import { messageDetailsRoute } from './message_details_route';
 import { chats, type Message } from './message_model';
@@ -54,6 +55,7 @@ export function RecentMessages() {
         data={chats}
         keyExtractor={(chat) => `${chat.sender.id}.${chat.time}`}
         renderItem={({ item }) => <ChatRow chat={item} />}
+        style={unselectable}
         testID="messenger.chats"
       />
     </View>

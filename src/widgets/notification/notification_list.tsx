@@ -1,33 +1,26 @@
 import { useState } from 'react';
-import { FlatList, useWindowDimensions } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { MemberNotification } from '../../services/notification/member_notification';
-import { baseTextSize } from '../../utils/device_screen';
-import { EmptyListBlock } from '../shared/empty_list';
-
-const notificationKey = (notification: MemberNotification) =>
-  notification.id ?? notification.createdAt.toISOString();
+import { RecordList } from '../shared/record_list';
 
 /**
  * The manager's notifications. The service sends the manager none yet, so the
  * list starts empty and stays so: it always shows its empty block.
  */
 export function NotificationList() {
-  const { width, height } = useWindowDimensions();
-  const longest = Math.max(width, height);
   const [notifications] = useState<MemberNotification[]>([]);
 
   return (
-    <FlatList
+    <RecordList
       data={notifications}
-      keyExtractor={notificationKey}
+      keyOf={(notification) => notification.id ?? notification.createdAt.toISOString()}
       renderItem={({ item }) => (
         <List.Item title={item.title ?? ''} description={item.description ?? ''} />
       )}
-      ListEmptyComponent={
-        <EmptyListBlock icon="bell" textSize={baseTextSize(longest)} measure={longest} />
-      }
+      emptyIcon="bell"
+      measure="longest"
+      contentContainerStyle={null}
       testID="notifications.list"
     />
   );

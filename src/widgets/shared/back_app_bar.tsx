@@ -47,3 +47,17 @@ export function BackAppBar({
     </Appbar.Header>
   );
 }
+
+/** The pencil of a record's page, among the app bar's actions: it opens the record's form. */
+export function EditAction({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const theme = useTheme();
+  return (
+    <Appbar.Action
+      icon="pencil"
+      color={theme.colors.onPrimary}
+      onPress={onPress}
+      accessibilityLabel="Edit"
+      testID={testID}
+    />
+  );
+}

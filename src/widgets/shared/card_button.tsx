@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
+
+import { unselectable } from './swipe_row';
 
 /**
  * A card that opens something, as one element for the keyboard and screen
  * readers. (Paper's pressable card gives its name to its frame and its tab
- * stop to an unnamed press area inside: two stops, one of them silent.)
+ * stop to an unnamed press area inside: two stops, one of them silent.) Its
+ * text is not selectable, so that a drag across it selects nothing.
  */
 export function CardButton({
   onPress,
@@ -13,8 +16,11 @@ export function CardButton({
   hint,
   selected,
   style,
+  cardStyle,
+  elevation,
   testID,
   children,
+  ...pressProps
 }: {
   onPress: () => void;
   /** What a reader says: the card's content in one line. */
@@ -24,9 +30,19 @@ export function CardButton({
   selected?: boolean;
   /** The card's place in its list (margins). */
   style?: StyleProp<ViewStyle>;
+  /** The card's own look (its colour). */
+  cardStyle?: StyleProp<ViewStyle>;
+  elevation?: 0 | 1 | 2 | 3 | 4 | 5;
   testID?: string;
   children: ReactNode;
-}) {
+} & Pick<
+  PressableProps,
+  | 'onPressIn'
+  | 'onPressOut'
+  | 'accessibilityActions'
+  | 'onAccessibilityAction'
+  | 'accessibilityState'
+>) {
   return (
     <Pressable
       onPress={onPress}
@@ -34,10 +50,13 @@ export function CardButton({
       accessibilityLabel={label}
       accessibilityHint={hint}
       accessibilityState={selected === undefined ? undefined : { selected }}
-      style={style}
+      style={[unselectable, style]}
       testID={testID}
+      {...pressProps}
     >
-      <Card>{children}</Card>
+      <Card elevation={elevation} style={cardStyle}>
+        {children}
+      </Card>
     </Pressable>
   );
 }

@@ -1,10 +1,4 @@
-import {
-  useRef,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useRef, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -158,8 +152,6 @@ export function DialogFrame({
   testID?: string;
   children: ReactNode;
 }) {
-  const scope = useRef<View>(null);
-  useModalFocus(scope, { active: true, trap: true, onEscape: dismissable ? onDismiss : undefined });
   return (
     <Dialog
       visible
@@ -168,25 +160,33 @@ export function DialogFrame({
       onDismiss={onDismiss}
       testID={testID}
     >
-      <FrameBody scope={scope} label={label}>
+      {/* The dialog gives its first part the top space; the scope is that part. */}
+      <ModalScope label={label} onEscape={dismissable ? onDismiss : undefined}>
         {children}
-      </FrameBody>
+      </ModalScope>
     </Dialog>
   );
 }
 
-// The dialog gives its first part the top space; the frame is that part.
-function FrameBody({
-  scope,
+/**
+ * The content of a modal surface (a dialog, a bottom sheet) as a dialog for
+ * assistive technology: its role and name, the focus moved in and kept there
+ * while it is shown, given back when it goes.
+ */
+export function ModalScope({
   label,
+  onEscape,
   style,
   children,
 }: {
-  scope: RefObject<View | null>;
   label: string;
+  /** Runs on the Escape key; without it Escape does nothing. */
+  onEscape?: () => void;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const scope = useRef<View>(null);
+  useModalFocus(scope, { active: true, trap: true, onEscape });
   return (
     <View ref={scope} role="dialog" aria-modal aria-label={label} style={style}>
       {children}

@@ -13,6 +13,18 @@ export function emptyListSpace(measure: number, topInset: number): number {
   return Math.max(0, (measure - appBarHeight - topInset) / 2 - 70);
 }
 
+/** What a list or page with nothing to show says: still loading, why its load failed, or none found. */
+export function emptyTextOf({
+  loading,
+  error,
+}: {
+  loading: boolean;
+  error: string | null;
+}): string {
+  if (loading) return 'Loading...';
+  return error ?? 'No record found';
+}
+
 /**
  * The block a list shows when it has nothing: a faint icon and "No record
  * found" about the middle of the screen. It goes inside the list's scrolling

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -14,6 +14,32 @@ type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings'
  */
 export function DrawnIcon(props: ComponentProps<typeof MaterialCommunityIcons>) {
   return <MaterialCommunityIcons selectable={false} {...props} aria-hidden />;
+}
+
+/**
+ * An icon that tells something (a state, a missing picture): assistive
+ * technology reads its label, never its glyph.
+ */
+export function LabelledIcon({
+  label,
+  style,
+  testID,
+  ...icon
+}: Omit<ComponentProps<typeof MaterialCommunityIcons>, 'style'> & {
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={style}
+      testID={testID}
+    >
+      <DrawnIcon {...icon} />
+    </View>
+  );
 }
 
 /** The icons that Paper's components draw (app-bar actions, field icons, buttons). */

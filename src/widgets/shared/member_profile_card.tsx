@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { StaffMember } from '../../models/staff_member';
 import { ApiEndpoints } from '../../services/api_endpoints';
 import { HexColor } from '../../utils/hex_color';
 import { genColorFromString } from './color_list';
+import { LabelledIcon } from './icons';
 
 const avatarSize = 64;
 
@@ -37,11 +37,11 @@ export function ProfilePicture({
   });
   if (state.failed) {
     return (
-      <MaterialCommunityIcons
+      <LabelledIcon
         name="image-off-outline"
         size={failedIconSize}
         color={theme.colors.error}
-        accessibilityLabel="Picture not available"
+        label="Picture not available"
       />
     );
   }
@@ -92,11 +92,11 @@ export function MemberProfileCard({ member, textSize }: { member: StaffMember; t
         {imageKey ? (
           <ProfilePicture imageKey={imageKey} />
         ) : (
-          <MaterialCommunityIcons
+          <LabelledIcon
             name="account"
             size={avatarSize / 2}
             color="rgba(255,255,255,0.7)"
-            accessibilityLabel="No picture"
+            label="No picture"
           />
         )}
       </View>

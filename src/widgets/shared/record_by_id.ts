@@ -1,24 +1,41 @@
+import { useState } from 'react';
+
 import type { ChangeNotifier } from '../../services/change_notifier';
 import { useService } from '../../services/provider';
 import type { ServiceType } from '../../services/registry';
 import { useFirstLoad } from './refresh';
 
+export interface RecordById<R> {
+  /** The record with the id as the service holds it now, else as the page first found it. */
+  record: R | null;
+  /** The record as the page first found it (what it was opened with). */
+  given: R | null;
+  loading: boolean;
+  /** The failure's message when the load failed, else null. */
+  error: string | null;
+}
+
 /**
  * The record a page shows by its route's id, looked up at every build so that
- * the page follows the service's reloads. Opened before the list is known (a
- * typed or reloaded address), the page loads it; `loading` tells the wait from
- * a record that is not there.
+ * the page follows the service's reloads; once a reload no longer holds it,
+ * the record the page first found stands in. Opened before the list is known
+ * (a typed or reloaded address), the page runs `load`; `loading` tells that
+ * wait from a record that is not there.
  */
 export function useRecordById<S extends ChangeNotifier, R>(
   type: ServiceType<S>,
   id: string | undefined,
   find: (service: S, id: string) => R | null,
-  load: (service: S) => Promise<unknown>,
-): { record: R | null; loading: boolean } {
+  load: (service: S, id: string) => Promise<unknown>,
+): RecordById<R> {
   const service = useService(type);
-  const record = id ? find(service, id) : null;
-  const { loading } = useFirstLoad(service, (s) =>
-    id && find(s, id) ? Promise.resolve() : load(s),
+  const key = id ?? '';
+  const found = find(service, key);
+  const [first, setFirst] = useState<{ id: string; record: R } | null>(null);
+  const given = first?.id === key ? first.record : null;
+  if (given === null && found !== null) setFirst({ id: key, record: found });
+  const { loading, error } = useFirstLoad(service, (s) =>
+    find(s, key) !== null ? Promise.resolve() : load(s, key),
   );
-  return { record, loading };
+  return { record: found ?? given, given: given ?? found, loading, error };
 }

@@ -4,6 +4,8 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { hasPullGesture } from '../../platform/pull_gesture';
 import type { ChangeNotifier } from '../../services/change_notifier';
+import { useService, useServices } from '../../services/provider';
+import type { ServiceType } from '../../services/registry';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { useMounted } from './form_state';
@@ -105,4 +107,44 @@ export function useFirstLoad<T extends ChangeNotifier>(
   // Until the effect has run for a new instance, it is still loading.
   if (state.of !== service) return { loading: true, error: null };
   return { loading: state.loading, error: state.error };
+}
+
+/** A list's first load that sends nothing when the service already holds some of the list. */
+export function whenEmpty<T extends ChangeNotifier>(
+  records: (service: T) => readonly unknown[],
+  load: (service: T) => Promise<unknown>,
+): (service: T) => Promise<unknown> {
+  return (service) => (records(service).length > 0 ? Promise.resolve() : load(service));
+}
+
+export interface ListLoads<T extends ChangeNotifier> {
+  /** The instance the screen watches. */
+  service: T;
+  /** The first load, for the list's empty block. */
+  load: FirstLoad;
+  refresh: Refresh;
+}
+
+/**
+ * A list screen's loads: the first when it opens (none when `firstLoad` is
+ * left out) and the refresh, each run on the service's current instance.
+ */
+export function useListLoads<T extends ChangeNotifier>(
+  type: ServiceType<T>,
+  {
+    firstLoad,
+    reload,
+    testID,
+  }: {
+    firstLoad?: (service: T) => Promise<unknown>;
+    reload: (service: T) => Promise<unknown>;
+    testID: string;
+  },
+): ListLoads<T> {
+  const service = useService(type);
+  const registry = useServices();
+  const first = useFirstLoad(service, firstLoad ?? (() => Promise.resolve()));
+  const refresh = useRefresh(() => reload(registry.read(type)), testID);
+  const load = firstLoad ? first : { loading: false, error: null };
+  return { service, load, refresh };
 }

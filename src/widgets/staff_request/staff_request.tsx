@@ -1,19 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type RefreshControlProps } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Avatar, Card, List, useTheme } from 'react-native-paper';
 
-import { useService } from '../../services/provider';
 import {
   RequestService,
   type StaffRequest as StaffRequestModel,
 } from '../../services/staff_request/request';
-import { baseTextSize } from '../../utils/device_screen';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
-import { EmptyListBlock } from '../shared/empty_list';
-import { useRefresh } from '../shared/refresh';
+import { DrawnIcon } from '../shared/icons';
+import { RecordList, type ListLoadProps } from '../shared/record_list';
+import { useListLoads } from '../shared/refresh';
 
 /** The made-up member every card shows until requests carry their member. */
 export const demoRequesterName = 'Jordan Avery';
@@ -38,12 +35,7 @@ export function RequestCard() {
         title={demoRequesterName}
         left={(props) => <Avatar.Icon {...props} size={40} icon="account" />}
         right={(props) => (
-          <MaterialCommunityIcons
-            name="city"
-            size={24}
-            color={theme.colors.secondary}
-            style={props.style}
-          />
+          <DrawnIcon name="city" size={24} color={theme.colors.secondary} style={props.style} />
         )}
         style={styles.compact}
       />
@@ -56,21 +48,18 @@ export function RequestList({
   refreshControl,
 }: {
   requests?: readonly StaffRequestModel[];
-  refreshControl?: ReactElement<RefreshControlProps>;
+  refreshControl?: ListLoadProps['refreshControl'];
 }) {
-  const { width, height } = useWindowDimensions();
-  const longest = Math.max(width, height);
   const keys = requestKeys(requests);
 
   const _buildRequestList = () => (
-    <FlatList
+    <RecordList
       data={requests.map((request, at) => ({ request, key: keys[at] }))}
-      keyExtractor={(row) => row.key}
+      keyOf={(row) => row.key}
       renderItem={() => <RequestCard />}
+      emptyIcon="timelapse"
+      measure="longest"
       refreshControl={refreshControl}
-      ListEmptyComponent={
-        <EmptyListBlock icon="timelapse" textSize={baseTextSize(longest)} measure={longest} />
-      }
       contentContainerStyle={styles.list}
       testID="requests.list"
     />
@@ -80,20 +69,19 @@ export function RequestList({
 
 /** The staff requests; nothing is loaded until a pull to refresh. */
 export function StaffRequest() {
-  const service = useService(RequestService);
-  const { refreshControl, refreshAction } = useRefresh(
-    () => service.fetchRequests(),
-    'requests.refresh',
-  );
+  const { service, refresh } = useListLoads(RequestService, {
+    reload: (requests) => requests.fetchRequests(),
+    testID: 'requests.refresh',
+  });
 
   return (
     <DrawerScreen
       title="Requests"
       drawer={<MainDrawer id={DrawerTabIds.REQUEST} />}
-      actions={refreshAction}
+      actions={refresh.refreshAction}
       testID="requests.screen"
     >
-      <RequestList requests={service.requests} refreshControl={refreshControl} />
+      <RequestList requests={service.requests} refreshControl={refresh.refreshControl} />
     </DrawerScreen>
   );
 }

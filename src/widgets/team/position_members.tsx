@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,14 +8,14 @@ import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
-import { EmptyListBlock } from '../shared/empty_list';
 import { staffDetailsDialogRoute } from '../shared/page_routes';
+import { LabelledIcon } from '../shared/icons';
+import { RecordList } from '../shared/record_list';
+import { useFirstLoad, whenEmpty } from '../shared/refresh';
 import { Screen } from '../shared/screen';
 import { usePositionOf } from './position_details';
 import { onDutyGreen } from './staff_card';
 import type { IdRoute } from './staff_details';
-
-const memberKey = (member: StaffMember, index: number): string => member.id ?? `no-id.${index}`;
 
 function PositionMemberCard({ member, textSize }: { member: StaffMember; textSize: number }) {
   const id = member.id ?? '';
@@ -28,12 +27,12 @@ function PositionMemberCard({ member, textSize }: { member: StaffMember; textSiz
         titleStyle={[styles.bold, { fontSize: textSize * 0.8 }]}
         right={({ style }) =>
           member.isPunchedIn ? (
-            <MaterialCommunityIcons
+            <LabelledIcon
               name="clock"
               size={24}
               color={onDutyGreen}
               style={[style, styles.icon]}
-              accessibilityLabel="Punched in"
+              label="Punched in"
               testID={`position_members.${id}.on_duty`}
             />
           ) : null
@@ -50,12 +49,19 @@ export function PositionMembers({ route }: { route: IdRoute }) {
   const insets = useSafeAreaInsets();
   const staff = useService(StaffMemberService);
   const { width, height } = useWindowDimensions();
-  const measure = Math.max(width, height);
-  const textSize = baseTextSize(measure);
+  const textSize = baseTextSize(Math.max(width, height));
   const id = route.params?.id ?? '';
-  const { position, loading, error } = usePositionOf(id, { withMembers: true });
+  const { record: position, ...found } = usePositionOf(id);
+  // The holders need the team too, which the positions do not bring.
+  const team = useFirstLoad(
+    staff,
+    whenEmpty(
+      (service) => service.members,
+      (service) => service.fetchMembers({ notify: false }),
+    ),
+  );
+  const load = { loading: found.loading || team.loading, error: found.error ?? team.error };
   const members = staff.members.filter((member) => member.position?.id === id);
-  const emptyText = members.length === 0 && loading ? 'Loading...' : (error ?? undefined);
 
   return (
     <View style={styles.fill} testID="position_members.screen">
@@ -65,18 +71,14 @@ export function PositionMembers({ route }: { route: IdRoute }) {
         statusBarHeight={insets.top}
       />
       <Screen>
-        <FlatList
+        <RecordList
           data={members}
-          keyExtractor={memberKey}
+          keyOf={(member, index) => member.id ?? `no-id.${index}`}
           renderItem={({ item }) => <PositionMemberCard member={item} textSize={textSize} />}
-          ListEmptyComponent={
-            <EmptyListBlock
-              icon="account-group"
-              textSize={textSize}
-              text={emptyText}
-              measure={measure}
-            />
-          }
+          emptyIcon="account-group"
+          load={load}
+          measure="longest"
+          contentContainerStyle={null}
           testID="position_members.list"
         />
       </Screen>

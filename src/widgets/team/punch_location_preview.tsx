@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { debugLog } from '../../utils/debug_log';
 import { mapsAddress, openAddress } from '../../utils/launch_address';
 import { LocationUtils } from '../../utils/location';
+import { DrawnIcon } from '../shared/icons';
 
 export interface PreviewCoordinates {
   latitude: number;
@@ -67,7 +67,7 @@ export function PunchLocationPreview({ coordinates }: { coordinates: PreviewCoor
           accessibilityLabel="Open in the maps app"
           testID="punch_preview.directions"
         >
-          <MaterialCommunityIcons name="directions" size={32} color="#4885ED" />
+          <DrawnIcon name="directions" size={32} color="#4885ED" />
         </Pressable>
       </View>
       <Text style={styles.bold}>{`Near ${address}`}</Text>

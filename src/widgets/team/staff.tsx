@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { HexColor } from '../../utils/hex_color';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
+import { DrawnIcon } from '../shared/icons';
 import { useFirstLoad, useRefresh } from '../shared/refresh';
 import { MemberFloatingBtnMenus } from './member_floating_btn_menus';
 import { PagerHoldContext } from './pager_hold';
@@ -48,7 +48,6 @@ export function Staff() {
     () => refreshTeam(staff, timesheet).catch((error: unknown) => debugLog(String(error))),
     'team.refresh',
   );
-  const emptyText = firstLoad.loading ? 'Loading...' : (firstLoad.error ?? undefined);
   const drawer = useMemo(() => <MainDrawer id={DrawerTabIds.TEAM} />, []);
   const tabIcons = useMemo(
     () =>
@@ -57,7 +56,7 @@ export function Staff() {
           key,
           {
             icon: ({ color }: { color: string }) => (
-              <MaterialCommunityIcons name={icon} size={24} color={color} />
+              <DrawnIcon name={icon} size={24} color={color} />
             ),
           },
         ]),
@@ -100,12 +99,12 @@ export function Staff() {
               )}
               renderScene={({ route }) =>
                 route.key === 'members' ? (
-                  <StaffList refreshControl={refreshControl} emptyText={emptyText} />
+                  <StaffList refreshControl={refreshControl} load={firstLoad} />
                 ) : (
                   <PositionList
                     positions={staff.positions}
                     refreshControl={refreshControl}
-                    emptyText={emptyText}
+                    load={firstLoad}
                   />
                 )
               }

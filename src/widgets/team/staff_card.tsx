@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Avatar, Card, Text } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Avatar, Text } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
@@ -10,17 +8,22 @@ import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { HexColor } from '../../utils/hex_color';
-import { openAddress, smsAddress, telAddress } from '../../utils/launch_address';
 import { Utils } from '../../utils/utils';
+import { CardButton } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
 import { useBusyTask } from '../shared/form_state';
+import { LabelledIcon } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
-import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
+import {
+  accessibilityActionsOf,
+  phoneActions,
+  SwipeActions,
+  type SwipeAction,
+} from '../shared/swipe_actions';
+import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { usePagerHold } from './pager_hold';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const grey = '#9E9E9E';
 export const onDutyGreen = '#4CAF50';
@@ -28,45 +31,6 @@ const leadingSize = 60;
 
 /** The service has one action, which switches a member between active and inactive. */
 export const activationBody = { action: 'ACTIVATE' } as const;
-
-interface SwipeAction {
-  key: 'call' | 'message' | 'activation';
-  label: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-}
-
-function SwipeActions({
-  actions,
-  methods,
-  memberId,
-}: {
-  actions: readonly SwipeAction[];
-  methods: SwipeableMethods;
-  memberId: string;
-}) {
-  return (
-    <View style={styles.actions}>
-      {actions.map((action) => (
-        <Pressable
-          key={action.key}
-          style={[styles.action, { backgroundColor: action.color }]}
-          onPress={() => {
-            methods.close();
-            action.onPress();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          testID={`team.member_card.${memberId}.${action.key}`}
-        >
-          <MaterialCommunityIcons name={action.icon} size={24} color="#FFFFFF" />
-          <Text style={styles.actionLabel}>{action.label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 function Leading({ member, name }: { member: StaffMember; name: string }) {
   if (member.profileImageKey) {
@@ -89,11 +53,6 @@ function Leading({ member, name }: { member: StaffMember; name: string }) {
   );
 }
 
-function launch(address: (number: string) => string, phoneNumber: string | null): void {
-  // A member without a number has nothing to call.
-  if (phoneNumber) openAddress(address(phoneNumber));
-}
-
 /** One team member in the team list: a tap opens the details, a swipe reveals the actions. */
 export function StaffCard({ member }: { member: StaffMember }) {
   const staff = useService(StaffMemberService);
@@ -113,24 +72,9 @@ export function StaffCard({ member }: { member: StaffMember }) {
     await staff.fetchMembers().catch((error: unknown) => debugLog(String(error)));
   };
 
-  const startActions: SwipeAction[] = [
-    {
-      key: 'call',
-      label: 'Call',
-      icon: 'phone',
-      color: onDutyGreen,
-      onPress: () => launch(telAddress, member.phoneNumber),
-    },
-  ];
-  if (active) {
-    startActions.push({
-      key: 'message',
-      label: 'Messenger',
-      icon: 'chat',
-      color: '#2196F3',
-      onPress: () => launch(smsAddress, member.phoneNumber),
-    });
-  }
+  // An inactive member is not texted.
+  const [call, message] = phoneActions(member.phoneNumber, 'message');
+  const startActions = active ? [call, message] : [call];
   const activation: SwipeAction = {
     key: 'activation',
     label: active ? 'Deactivate' : 'Activate',
@@ -138,7 +82,6 @@ export function StaffCard({ member }: { member: StaffMember }) {
     color: active ? '#FF5722' : onDutyGreen,
     onPress: () => void doAction(activationBody),
   };
-  const all = [...startActions, activation];
 
   return (
     <View
@@ -151,29 +94,33 @@ export function StaffCard({ member }: { member: StaffMember }) {
       <SwipeRow
         tapGuard={tapGuard}
         renderLeftActions={(_progress, _translation, methods) => (
-          <SwipeActions actions={startActions} methods={methods} memberId={id} />
+          <SwipeActions
+            actions={startActions}
+            close={methods.close}
+            testID={`team.member_card.${id}`}
+          />
         )}
         renderRightActions={(_progress, _translation, methods) => (
-          <SwipeActions actions={[activation]} methods={methods} memberId={id} />
+          <SwipeActions
+            actions={[activation]}
+            close={methods.close}
+            testID={`team.member_card.${id}`}
+          />
         )}
         overshootLeft={false}
         overshootRight={false}
         containerStyle={styles.swipe}
         testID={`team.member_card.${id}.swipe`}
       >
-        <Card
+        <CardButton
           elevation={active ? 1 : 0}
-          style={styles.card}
+          cardStyle={styles.card}
           onPressIn={tapGuard.onPressIn}
           onPressOut={tapGuard.onPressOut}
           onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
-          accessibilityRole="button"
-          accessibilityLabel={name}
+          label={name}
           accessibilityState={{ busy }}
-          accessibilityActions={all.map((action) => ({ name: action.key, label: action.label }))}
-          onAccessibilityAction={({ nativeEvent }) =>
-            all.find((action) => action.key === nativeEvent.actionName)?.onPress()
-          }
+          {...accessibilityActionsOf([...startActions, activation])}
           testID={`team.member_card.${id}`}
         >
           <View style={styles.row}>
@@ -196,16 +143,16 @@ export function StaffCard({ member }: { member: StaffMember }) {
             {busy ? (
               <ActivityIndicator size={15} testID={`team.member_card.${id}.busy`} />
             ) : member.isPunchedIn ? (
-              <MaterialCommunityIcons
+              <LabelledIcon
                 name="clock"
                 size={24}
                 color={onDutyGreen}
-                accessibilityLabel="Punched in"
+                label="Punched in"
                 testID={`team.member_card.${id}.on_duty`}
               />
             ) : null}
           </View>
-        </Card>
+        </CardButton>
       </SwipeRow>
     </View>
   );
@@ -228,7 +175,4 @@ const styles = StyleSheet.create({
   activeName: { fontWeight: '700' },
   inactiveName: { fontWeight: 'normal', color: grey },
   inactiveText: { color: grey },
-  actions: { flexDirection: 'row' },
-  action: { width: 88, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { color: '#FFFFFF', marginTop: 4 },
 });

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Card, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Card, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StaffMember } from '../../models/staff_member';
@@ -13,16 +12,15 @@ import { TimesheetService } from '../../services/timesheet/timesheet';
 import { baseTextSize } from '../../utils/device_screen';
 import { getDeviceLocaleData } from '../../utils/device_locale_data';
 import { HexColor } from '../../utils/hex_color';
-import { memberMailAddress, openAddress, telAddress } from '../../utils/launch_address';
 import { clockTime, runningWorkTime } from '../../utils/work_time';
-import { BackAppBar } from '../shared/back_app_bar';
-import { genColorFromString } from '../shared/color_list';
-import { EmptyListBlock } from '../shared/empty_list';
+import { BackAppBar, EditAction } from '../shared/back_app_bar';
+import { ModalScope } from '../shared/dialogs';
+import { EmptyListBlock, emptyTextOf } from '../shared/empty_list';
 import { useBusyTask } from '../shared/form_state';
-import { ProfilePicture } from '../shared/member_profile_card';
+import { MemberProfileTile, MemberSitesCard } from '../shared/member_profile';
 import { memberTimesheetRoute, updateMemberRoute, type IdParams } from '../shared/page_routes';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
-import { useFirstLoad } from '../shared/refresh';
+import { useRecordById, type RecordById } from '../shared/record_by_id';
 import { Screen } from '../shared/screen';
 import { showInfoToast } from '../shared/toasts';
 import { PunchDialog } from './punch_dialog_content';
@@ -31,130 +29,24 @@ import type { PunchKind } from './punch_time';
 import { grey, onDutyGreen } from './staff_card';
 import { memberFirstLoad, reloadAfterPunch } from './team_loads';
 
-const pictureSize = 80;
 const disabledGrey = '#BDBDBD';
 
 export type IdRoute = RouteProp<Record<string, IdParams | undefined>, string>;
 
-/**
- * The member a page shows, looked up again at every build so that it follows
- * the service's reloads; `given` is the record as the page first found it.
- */
-export function useMemberOf(id: string): {
-  current: StaffMember | null;
-  given: StaffMember | null;
-  loading: boolean;
-  error: string | null;
-} {
-  const staff = useService(StaffMemberService);
-  const found = staff.findMemberById(id);
-  const [given, setGiven] = useState(found);
-  if (given === null && found !== null) setGiven(found);
-  const { loading, error } = useFirstLoad(staff, (service) => memberFirstLoad(service, id));
-  return { current: found ?? given, given: given ?? found, loading, error };
+/** The member a page shows by id; a page opened before the team is there loads it. */
+export function useMemberOf(id: string | undefined): RecordById<StaffMember> {
+  return useRecordById(
+    StaffMemberService,
+    id,
+    (staff, memberId) => staff.findMemberById(memberId),
+    memberFirstLoad,
+  );
 }
 
 function punchLocationOf(member: StaffMember): PreviewCoordinates | null {
   const location = member.punchInLocation;
   if (location?.latitude == null || location.longitude == null) return null;
   return { latitude: location.latitude, longitude: location.longitude };
-}
-
-function ContactRow({
-  icon,
-  color,
-  text,
-  textSize,
-  onPress,
-  testID,
-}: {
-  icon: 'phone' | 'email' | 'home';
-  color: string;
-  text: string;
-  textSize: number;
-  onPress?: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      style={styles.contact}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'link' : 'text'}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={textSize * 1.2} color={color} />
-      <Text style={[styles.contactText, { fontSize: textSize }]}>{text}</Text>
-    </Pressable>
-  );
-}
-
-function _profileTile(member: StaffMember, given: StaffMember, textSize: number, primary: string) {
-  const small = { fontSize: textSize * 0.8 };
-  const position = member.position;
-  return (
-    <View style={styles.profile} testID="staff_details.profile">
-      {given.profileImageKey ? (
-        <View style={styles.picture}>
-          <ProfilePicture imageKey={given.profileImageKey} size={pictureSize} failedIconSize={40} />
-        </View>
-      ) : (
-        <View
-          style={[
-            styles.picture,
-            { backgroundColor: new HexColor(genColorFromString(given.fullname)).toCss() },
-          ]}
-        >
-          <MaterialCommunityIcons name="account" size={60} color="rgba(255,255,255,0.54)" />
-        </View>
-      )}
-      <Text style={[styles.bold, styles.name, { fontSize: textSize * 1.4 }]}>
-        {member.fullname}
-      </Text>
-      {position ? (
-        <Text style={[styles.bold, styles.grey, small]}>
-          {`${position.name ?? ''} (${position.code ?? ''})`}
-        </Text>
-      ) : null}
-      {member.badgeNumber !== null ? (
-        <Text style={[styles.grey, small, styles.gap]}>{`Badge #${member.badgeNumber}`}</Text>
-      ) : null}
-      {member.phoneNumber ? (
-        <ContactRow
-          icon="phone"
-          color={onDutyGreen}
-          text={member.phoneNumber}
-          textSize={textSize}
-          onPress={() => openAddress(telAddress(member.phoneNumber ?? ''))}
-          testID="staff_details.phone"
-        />
-      ) : null}
-      {member.email ? (
-        <ContactRow
-          icon="email"
-          color="#2196F3"
-          text={member.email}
-          textSize={textSize}
-          onPress={() => openAddress(memberMailAddress(member.email ?? ''))}
-          testID="staff_details.email"
-        />
-      ) : null}
-      {member.address ? (
-        <ContactRow
-          icon="home"
-          color={grey}
-          text={member.address}
-          textSize={textSize}
-          testID="staff_details.address"
-        />
-      ) : null}
-      {member.isSupervisor ? (
-        <Text style={[styles.bold, styles.gap, small, { color: primary }]}>
-          Supervisor Access Enabled
-        </Text>
-      ) : null}
-    </View>
-  );
 }
 
 function _punchStatus(member: StaffMember, textSize: number, onPress: () => void) {
@@ -266,24 +158,16 @@ function _optionsList(member: StaffMember, textSize: number) {
   );
 }
 
-function _siteCard(member: StaffMember, textSize: number) {
-  if (member.sites.length === 0) return null;
-  return (
-    <Card style={styles.card} testID="staff_details.sites">
-      <Card.Content>
-        <Text style={[styles.bold, { fontSize: textSize }]}>Job Sites</Text>
-        {member.sites.map((site, index) => (
-          <Text key={site.id ?? `site.${index}`} style={{ fontSize: textSize * 0.8 }}>
-            {`   - ${site.name ?? ''}`}
-          </Text>
-        ))}
-      </Card.Content>
-    </Card>
-  );
-}
-
-/** A bottom sheet: a tap outside closes it. */
-function BottomSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+/** A bottom sheet: a tap outside (and Escape) closes it. */
+function BottomSheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   return (
     <Portal>
@@ -294,7 +178,9 @@ function BottomSheet({ onClose, children }: { onClose: () => void; children: Rea
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="staff_details.sheet"
       >
-        {children}
+        <ModalScope label={label} onEscape={onClose}>
+          {children}
+        </ModalScope>
       </Modal>
     </Portal>
   );
@@ -308,8 +194,8 @@ export function StaffDetails({ route }: { route: IdRoute }) {
   const timesheet = useService(TimesheetService);
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
-  const id = route.params?.id ?? '';
-  const { current: member, given, loading, error } = useMemberOf(id);
+  const lookup = useMemberOf(route.params?.id);
+  const { record: member, given } = lookup;
   const { busy, run } = useBusyTask();
   // The punch dialog's kind (true: in) while it shows.
   const [punchDialog, setPunchDialog] = useState<boolean | null>(null);
@@ -319,11 +205,7 @@ export function StaffDetails({ route }: { route: IdRoute }) {
     return (
       <View style={styles.fill}>
         <BackAppBar title="" backTestID="staff_details.back" statusBarHeight={insets.top} />
-        <EmptyListBlock
-          icon="account"
-          textSize={textSize}
-          text={loading ? 'Loading...' : (error ?? undefined)}
-        />
+        <EmptyListBlock icon="account" textSize={textSize} text={emptyTextOf(lookup)} />
       </View>
     );
   }
@@ -350,11 +232,8 @@ export function StaffDetails({ route }: { route: IdRoute }) {
         backTestID="staff_details.back"
         statusBarHeight={insets.top}
         actions={
-          <Appbar.Action
-            icon="pencil"
-            color={theme.colors.onPrimary}
+          <EditAction
             onPress={() => push(updateMemberRoute, { id: member.id ?? '' })}
-            accessibilityLabel="Edit"
             testID="staff_details.edit"
           />
         }
@@ -362,7 +241,14 @@ export function StaffDetails({ route }: { route: IdRoute }) {
       {busy ? linearProgressBarShow : linearProgressBarHide}
       <Screen>
         <ScrollView contentContainerStyle={styles.content}>
-          {_profileTile(member, given, textSize, theme.colors.primary)}
+          <MemberProfileTile
+            member={member}
+            pictureOf={given}
+            textSize={textSize}
+            badge
+            style={styles.card}
+            testID="staff_details"
+          />
           <Card style={styles.card} testID="staff_details.punch_card">
             <Card.Content>
               {_punchStatus(member, textSize, showLocationPreviewSheet)}
@@ -374,7 +260,12 @@ export function StaffDetails({ route }: { route: IdRoute }) {
             </Card.Content>
           </Card>
           {_optionsList(member, textSize)}
-          {_siteCard(member, textSize)}
+          <MemberSitesCard
+            member={member}
+            textSize={textSize}
+            style={styles.card}
+            testID="staff_details.sites"
+          />
         </ScrollView>
       </Screen>
       {punchDialog !== null ? (
@@ -386,7 +277,7 @@ export function StaffDetails({ route }: { route: IdRoute }) {
         />
       ) : null}
       {preview !== null ? (
-        <BottomSheet onClose={() => setPreview(null)}>
+        <BottomSheet label="Punch location" onClose={() => setPreview(null)}>
           <PunchLocationPreview coordinates={preview} />
         </BottomSheet>
       ) : null}
@@ -397,21 +288,8 @@ export function StaffDetails({ route }: { route: IdRoute }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 24 },
-  profile: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
-  picture: {
-    width: pictureSize,
-    height: pictureSize,
-    borderRadius: 30,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { marginTop: 15, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   grey: { color: grey },
-  gap: { marginTop: 5 },
-  contact: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  contactText: { marginLeft: 8 },
   card: { marginHorizontal: 12, marginVertical: 6 },
   status: { alignItems: 'center', paddingVertical: 8 },
   punchButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },

@@ -1,36 +1,20 @@
-import type { ReactElement } from 'react';
-import { FlatList, useWindowDimensions, type RefreshControlProps } from 'react-native';
-
-import type { StaffMember } from '../../models/staff_member';
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
-import { baseTextSize } from '../../utils/device_screen';
-import { EmptyListBlock } from '../shared/empty_list';
+import { RecordList, type ListLoadProps } from '../shared/record_list';
 import { StaffCard } from './staff_card';
 
-const memberKey = (member: StaffMember, index: number): string => member.id ?? `no-id.${index}`;
-
 /** The team members, one card each, built as they scroll into view. */
-export function StaffList({
-  refreshControl,
-  emptyText,
-}: {
-  refreshControl: ReactElement<RefreshControlProps>;
-  /** What the empty list says instead of "No record found" (a first load that failed). */
-  emptyText?: string;
-}) {
+export function StaffList({ refreshControl, load }: ListLoadProps) {
   const staff = useService(StaffMemberService);
-  const { height } = useWindowDimensions();
-  const textSize = baseTextSize(height);
   return (
-    <FlatList
+    <RecordList
       data={staff.members}
-      keyExtractor={memberKey}
+      keyOf={(member, index) => member.id ?? `no-id.${index}`}
       renderItem={({ item }) => <StaffCard member={item} />}
+      emptyIcon="account-group"
+      load={load}
       refreshControl={refreshControl}
-      ListEmptyComponent={
-        <EmptyListBlock icon="account-group" textSize={textSize} text={emptyText} />
-      }
+      contentContainerStyle={null}
       initialNumToRender={12}
       windowSize={7}
       testID="team.member_list"

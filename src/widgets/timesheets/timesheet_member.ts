@@ -2,7 +2,7 @@ import type { StaffMember } from '../../models/staff_member';
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
-import { useFirstLoad } from '../shared/refresh';
+import { useRecordById } from '../shared/record_by_id';
 
 export interface TimesheetMember {
   member: StaffMember | null;
@@ -16,17 +16,15 @@ export interface TimesheetMember {
  * A page opened by its address, before the team has loaded, loads it.
  */
 export function useTimesheetMember(id: string | undefined): TimesheetMember {
-  const staff = useService(StaffMemberService);
   const timesheet = useService(TimesheetService);
-  const known = () =>
-    id === undefined
-      ? null
-      : (staff.findMemberById(id) ??
-        timesheet.punches.find((punch) => punch.member?.id === id)?.member ??
-        null);
-  const { loading } = useFirstLoad(staff, (s) =>
-    id === undefined || known() ? Promise.resolve() : s.lazyFetchMembers(),
+  const { record: member, loading } = useRecordById(
+    StaffMemberService,
+    id,
+    (staff, memberId) =>
+      staff.findMemberById(memberId) ??
+      timesheet.punches.find((punch) => punch.member?.id === memberId)?.member ??
+      null,
+    (staff) => staff.lazyFetchMembers(),
   );
-  const member = known();
   return { member, loading: member === null && loading };
 }

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
-import { genColorFromString } from '../shared/color_list';
-import { ProfilePicture } from '../shared/member_profile_card';
+import { genColorFromString } from './color_list';
+import { LabelledIcon } from './icons';
+import { ProfilePicture } from './member_profile_card';
 
 const looks = {
   // The card's: round, the display name's initials without a picture.
@@ -32,12 +32,7 @@ export function MemberAvatar({ member, kind }: { member: StaffMember; kind: keyo
       ) : kind === 'card' ? (
         <Text style={styles.initials}>{Utils.generateInitials(member.fullnameShort)}</Text>
       ) : (
-        <MaterialCommunityIcons
-          name="account"
-          size={60}
-          color="rgba(255,255,255,0.7)"
-          accessibilityLabel="No picture"
-        />
+        <LabelledIcon name="account" size={60} color="rgba(255,255,255,0.54)" label="No picture" />
       )}
     </View>
   );
