@@ -25,7 +25,8 @@ async function focused(page: Page): Promise<string> {
   const element = page.locator(':focus');
   if ((await element.count()) === 0) return 'nothing';
   const snapshot = await element.ariaSnapshot();
-  return /^- (\w+(?: "(?:[^"\\]|\\.)*")?)/.exec(snapshot)?.[1] ?? snapshot;
+  // A name holding ": " comes quoted as a whole: - 'button "Date: 12/26/2026"': ...
+  return /^- '?(\w+(?: "(?:[^"\\]|\\.)*")?)/.exec(snapshot)?.[1] ?? snapshot;
 }
 
 /** The stops that Tab walks through from the start of the page, up to the first repeat. */
@@ -238,7 +239,7 @@ test('the team pages: a named stop per card, no icon glyphs, and the punch dialo
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Punch Out' });
   await dialog.waitFor();
-  assert.match(await focused(page), /^button "Date /);
+  assert.match(await focused(page), /^button "Date: /);
   for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     assert.equal(await dialog.locator(':focus').count(), 1, `${key} left the dialog`);
