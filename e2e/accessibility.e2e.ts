@@ -225,6 +225,23 @@ test('the team pages: a named stop per card, no icon glyphs, and the punch dialo
   ]);
 
   await page.goto(`${app.standin.url}/staff`);
+  // The keyboard reaches a card's swipe actions: the focused one slides into view.
+  const ben = app.standin.db.members.find((m) => m.username === 'ben.tremblay')!;
+  const call = page.getByTestId(`team.member_card.${ben._id}.call`);
+  const card = page.getByTestId(`team.member_card.${ben._id}`);
+  const cardLeft = async () => (await card.boundingBox())!.x;
+  await call.waitFor({ state: 'attached', timeout: 15000 });
+  const closedLeft = await cardLeft();
+  await call.focus();
+  await page.waitForTimeout(600);
+  const callBox = (await call.boundingBox())!;
+  assert.ok(callBox.x >= 0);
+  assert.ok((await cardLeft()) >= callBox.x + callBox.width, 'the card still covers "Call"');
+  // Leaving the actions closes the row again.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.waitForTimeout(600);
+  assert.ok(Math.abs((await cardLeft()) - closedLeft) < 1);
+
   await shown(page.getByRole('button', { name: 'Amara Okafor', exact: true })).click({
     timeout: 15000,
   });

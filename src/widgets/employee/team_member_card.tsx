@@ -35,7 +35,12 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
     <SwipeRow
       tapGuard={tapGuard}
       renderLeftActions={(_progress, _translation, methods) => (
-        <SwipeActions actions={actions} close={methods.close} testID={`team.member_card.${id}`} />
+        <SwipeActions
+          actions={actions}
+          open={methods.openLeft}
+          close={methods.close}
+          testID={`team.member_card.${id}`}
+        />
       )}
       overshootLeft={false}
       containerStyle={styles.swipeable}

@@ -40,13 +40,20 @@ export function phoneActions(
   ];
 }
 
-/** The actions a swipe reveals beside a row; each closes the row, then acts. */
+/**
+ * The actions a swipe reveals beside a row; each closes the row, then acts.
+ * The keyboard reaches them too (a browser has no swipe): a focused action
+ * opens its side of the row, so what has the focus can be seen.
+ */
 export function SwipeActions({
   actions,
+  open,
   close,
   testID,
 }: {
   actions: readonly SwipeAction[];
+  /** Opens the row on the side of these actions. */
+  open: () => void;
   close: () => void;
   /** Each action's test id is this, a point and its key. */
   testID: string;
@@ -61,6 +68,8 @@ export function SwipeActions({
             close();
             action.onPress();
           }}
+          onFocus={open}
+          onBlur={close}
           accessibilityRole="button"
           accessibilityLabel={action.label}
           testID={`${testID}.${action.key}`}

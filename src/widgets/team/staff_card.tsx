@@ -96,6 +96,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
         renderLeftActions={(_progress, _translation, methods) => (
           <SwipeActions
             actions={startActions}
+            open={methods.openLeft}
             close={methods.close}
             testID={`team.member_card.${id}`}
           />
@@ -103,6 +104,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
         renderRightActions={(_progress, _translation, methods) => (
           <SwipeActions
             actions={[activation]}
+            open={methods.openRight}
             close={methods.close}
             testID={`team.member_card.${id}`}
           />
