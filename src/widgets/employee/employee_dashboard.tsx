@@ -15,6 +15,7 @@ import { coordinateText, LocationUtils, type DevicePosition } from '../../utils/
 import { clockTime, runningWorkTime } from '../../utils/work_time';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { EmployeeDrawer } from '../employee_drawer';
+import { MemberNotifications } from './member_notifications';
 import { showErrorDialog } from '../shared/dialogs';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { ProgressOverlay } from '../shared/progress_overlay';
@@ -24,7 +25,6 @@ import { showWarningToast } from '../shared/toasts';
 import { useService, useServices } from '../../services/provider';
 
 const grey = '#9E9E9E';
-const employeeNotificationsRoute = '/employee-notifs';
 const buttonSize = 180;
 
 /** The work time since the punch in, renewed every second while shown. */
@@ -159,7 +159,7 @@ export function EmployeeDashboard() {
               <Appbar.Action
                 icon="bell"
                 color="#FFFFFF"
-                onPress={() => replace(employeeNotificationsRoute)}
+                onPress={() => replace(MemberNotifications.route)}
                 accessibilityLabel="Notifications"
                 testID="employee.notifications"
               />
