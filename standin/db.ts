@@ -168,7 +168,11 @@ export class Db {
   /** The timesheet API token opened with each accounts token, for the profile reply. */
   apiTokenOfAccount = new Map<string, string>();
 
-  constructor(readonly now: () => Date = () => new Date()) {}
+  constructor(
+    readonly now: () => Date = () => new Date(),
+    /** The business's zone, in which the seeded days are laid out. */
+    readonly timeZone = 'America/Toronto',
+  ) {}
 
   nowIso(): string {
     return this.now().toISOString();

@@ -1,4 +1,5 @@
 import { Db, type MemberRecord, type PunchRecord } from './db';
+import { addDays, calendarDay, wallInstant } from './zone';
 
 /** Sign-in details of the demo business, shown in the README. */
 export const DEMO = {
@@ -33,7 +34,7 @@ export function seed(db: Db): Db {
     name: 'Maple Leaf Landscaping',
     description: 'Garden design and upkeep for homes and offices',
     businessCategory: 'Landscaping',
-    timezone: 'America/Toronto',
+    timezone: db.timeZone,
     countryName: 'Canada',
     countryCode: 'CA',
     currencyCode: 'CAD',
@@ -198,18 +199,18 @@ export function seed(db: Db): Db {
     });
   });
 
-  // Work days over the last four months; the last few days still wait for approval.
+  // Work days over the last four months, on the business's calendar; the last few days
+  // still wait for approval.
   let punchNumber = 0;
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = calendarDay(db.timeZone, now);
   for (const member of db.members.filter((m) => m.isActive)) {
     for (let back = 120; back >= 1; back -= 1) {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-      const weekday = day.getDay();
+      const day = addDays(today, -back);
+      const weekday = day.getUTCDay();
       if (weekday === 0 || weekday === 6 || random() < 0.12) continue;
-      const start = new Date(
-        day.getFullYear(),
-        day.getMonth(),
-        day.getDate(),
+      const start = wallInstant(
+        db.timeZone,
+        day,
         7 + Math.floor(random() * 2),
         Math.floor(random() * 60),
       );

@@ -28,6 +28,8 @@ export interface StandinOptions {
   /** A web build to serve beside the API (the demo). */
   staticDir?: string;
   now?: () => Date;
+  /** The business's time zone ("America/Toronto" unless told). */
+  timeZone?: string;
   /** Logs each request on the console. */
   verbose?: boolean;
 }
@@ -118,7 +120,7 @@ const isApi = (path: string) =>
   path.startsWith('/api/') || path.startsWith('/__fault/') || path.startsWith('/maps/');
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  const db = seed(new Db(options.now));
+  const db = seed(new Db(options.now, options.timeZone));
   const router = new Router();
   registerRoutes(router);
   const requests: RecordedRequest[] = [];

@@ -2,7 +2,7 @@ import type { Db, PunchRecord } from '../db';
 import { newId } from '../db';
 import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Router } from '../router';
 import { sessionOf } from '../auth';
-import { zonedInstant } from './staff';
+import { zonedInstant } from '../zone';
 
 const TEAM = `${TIMESHEET}/timesheet/punches`;
 const OWN = `${TIMESHEET}/employees/timesheet/punches`;

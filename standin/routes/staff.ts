@@ -3,62 +3,7 @@ import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { newId, type Db, type MemberRecord, type PunchRecord } from '../db';
 import { bodyObject, HttpRefusal, requireText, TIMESHEET, type Ctx, type Router } from '../router';
 import { requireEmployee, requireManager } from '../auth';
-
-// Local date-times of the business's time zone.
-
-function zoneOffsetMs(zone: string, instant: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(instant));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  const asUtc = Date.UTC(
-    part('year'),
-    part('month') - 1,
-    part('day'),
-    part('hour'),
-    part('minute'),
-    part('second'),
-  );
-  return asUtc - Math.floor(instant / 1000) * 1000;
-}
-
-/** The instant of a wall-clock time in a zone ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm"). */
-export function zonedInstant(text: string, zone: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?$/.exec(text.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0'] = match;
-  const wall = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
-  const check = new Date(wall);
-  if (
-    check.getUTCMonth() !== Number(mo) - 1 ||
-    check.getUTCDate() !== Number(d) ||
-    Number(h) > 23 ||
-    Number(mi) > 59
-  ) {
-    return undefined;
-  }
-  const first = zoneOffsetMs(zone, wall);
-  let instant = wall - first;
-  const second = zoneOffsetMs(zone, instant);
-  if (second !== first) instant = wall - second;
-  return new Date(instant);
-}
-
-function validZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { validZone, zonedInstant } from '../zone';
 
 function findMemberOr404(db: Db, id: string): MemberRecord {
   const member = db.findMember(id);
