@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   demoManager,
+  deviceDate,
   freshPage,
   openSignIn,
   shown,
@@ -179,8 +180,7 @@ test('a dialog with a picker: the picker keeps its own Tab and Escape, then the 
   await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });
   await page.getByTestId('drawer.open').click();
   await page.getByTestId('drawer.timesheet').click();
-  const today = new Intl.DateTimeFormat('en-CA').format(new Date());
-  await page.getByTestId(`employee_timesheet.day.${today}`).click();
+  await page.getByTestId(`employee_timesheet.day.${deviceDate(app)}`).click();
   const add = page.getByTestId('employee_day.add');
   await add.focus();
   await page.keyboard.press('Enter');

@@ -17,7 +17,7 @@ test('an employee dismisses notifications from the bell, then reads the team and
   const { page, standin } = app;
   const chloe = standin.db.members.find((m) => m.username === 'chloe.gagnon');
   assert.ok(chloe);
-  const now = Date.now();
+  const now = standin.db.now().getTime();
   standin.db.notifications.push(
     ...[
       ['Punch approved', 'success'],

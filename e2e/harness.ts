@@ -11,9 +11,37 @@ import {
 } from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
+import { addDays, calendarDay } from '../standin/zone';
+
+/**
+ * One clock for a run: every browser test starts at this instant, given to the
+ * stand-in and to the page (`E2E_NOW`, an ISO date-time with its offset, replays
+ * the suite at another), and runs on from there at the real pace.
+ */
+export const runStart = readRunStart(process.env.E2E_NOW ?? '2027-01-13T10:30:00-05:00');
+
+/**
+ * The business's zone, the device's too unless a test names another. `E2E_TZ`
+ * moves both for a whole run, so that what holds on the business's wall clock
+ * still holds there.
+ */
+export const businessZone = process.env.E2E_TZ || 'America/Toronto';
+
+function readRunStart(text: string): Date {
+  const instant = new Date(text);
+  if (!/[T ]\d\d:\d\d/.test(text) || Number.isNaN(instant.getTime())) {
+    throw new Error(`E2E_NOW is not an ISO date-time with its offset: "${text}"`);
+  }
+  return instant;
+}
+
+/** The device zone of a page: `E2E_TZ` for the whole run, else the test's own. */
+export const deviceZone = (named?: string): string => process.env.E2E_TZ || named || businessZone;
 
 export interface AppUnderTest {
   standin: Standin;
+  /** The device zone of the app's pages. */
+  zone: string;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -25,8 +53,26 @@ export interface AppUnderTest {
 export interface LaunchOptions {
   /** A fixed device position, granted to the page. */
   geolocation?: { latitude: number; longitude: number };
-  /** The device's time zone (the machine's when absent). */
+  /** The device's time zone (the business's when absent; `E2E_TZ` overrides it). */
   timezoneId?: string;
+}
+
+/** The run's clock, from `runStart` on. */
+function runningClock(): () => Date {
+  const started = performance.now();
+  return () => new Date(runStart.getTime() + (performance.now() - started));
+}
+
+/** A browser context on the run's clock (timers still run) in the given device zone. */
+async function newAppContext(
+  browser: Browser,
+  standin: Standin,
+  zone: string,
+  options: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...options, timezoneId: zone });
+  await context.clock.install({ time: standin.db.now() });
+  return context;
 }
 
 const phoneScreen: BrowserContextOptions = {
@@ -39,7 +85,12 @@ export const mobileTouch: BrowserContextOptions = { hasTouch: true, isMobile: tr
 
 /** The web build served beside a fresh stand-in, opened in Chromium on a phone-sized viewport. */
 export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest> {
-  const standin = await startStandin({ staticDir: process.env.WEB_BUILD_DIR ?? 'dist-e2e' });
+  const standin = await startStandin({
+    staticDir: process.env.WEB_BUILD_DIR ?? 'dist-e2e',
+    now: runningClock(),
+    timeZone: businessZone,
+  });
+  const zone = deviceZone(options.timezoneId);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
@@ -54,19 +105,19 @@ export async function openApp(options: LaunchOptions = {}): Promise<AppUnderTest
       '--disable-quic',
     ],
   });
-  const context = await browser.newContext({
+  const context = await newAppContext(browser, standin, zone, {
     ...phoneScreen,
     ...mobileTouch,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
-    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   return {
     standin,
+    zone,
     browser,
     context,
     page,
@@ -97,6 +148,9 @@ export function withApp(options: LaunchOptions = {}): AppUnderTest {
   return {
     get standin() {
       return app().standin;
+    },
+    get zone() {
+      return app().zone;
     },
     get browser() {
       return app().browser;
@@ -132,13 +186,18 @@ export const demoManager = {
 /**
  * A page in a browser context of its own, so that a session one test stores
  * signs no other test in; a phone-sized viewport with a mouse unless told
- * otherwise. Its uncaught errors join the app's.
+ * otherwise, on the run's clock, in the app's device zone unless told another.
+ * Its uncaught errors join the app's.
  */
 export async function freshPage(
   app: AppUnderTest,
-  options: BrowserContextOptions = {},
+  { timezoneId, ...options }: BrowserContextOptions = {},
 ): Promise<Page> {
-  const context = await app.browser.newContext({ ...phoneScreen, ...options });
+  const zone = timezoneId ? deviceZone(timezoneId) : app.zone;
+  const context = await newAppContext(app.browser, app.standin, zone, {
+    ...phoneScreen,
+    ...options,
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => app.pageErrors.push(error));
   return page;
@@ -234,4 +293,91 @@ export async function swipe(page: Page, card: Locator, direction: 'left' | 'righ
   await page.mouse.down();
   for (let step = 1; step <= 12; step += 1) await page.mouse.move(from + (step * by) / 12, y);
   await page.mouse.up();
+}
+
+/** A wall-clock time of the device. */
+export interface WallTime {
+  /** "yyyy-MM-dd" */
+  date: string;
+  hours: number;
+  minutes: number;
+}
+
+/** The device zone's wall clock at an instant (the run's present when absent). */
+export function wallClock(app: AppUnderTest, instant = app.standin.db.now()): WallTime {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: app.zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).formatToParts(instant);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    date: `${part('year')}-${part('month')}-${part('day')}`,
+    hours: Number(part('hour')),
+    minutes: Number(part('minute')),
+  };
+}
+
+/** The device's calendar date ("yyyy-MM-dd") `days` after today (before it when negative). */
+export function deviceDate(app: AppUnderTest, days = 0): string {
+  return addDays(calendarDay(app.zone, app.standin.db.now()), days).toISOString().slice(0, 10);
+}
+
+/**
+ * A time of today at most `minutes` before the present, on a five-minute mark of
+ * the clock face, and never before today's midnight (so never in the future, and
+ * on today's date at any hour).
+ */
+export function earlierToday(app: AppUnderTest, minutes: number): WallTime {
+  const now = app.standin.db.now();
+  const today = wallClock(app, now);
+  let earlier = wallClock(app, new Date(now.getTime() - minutes * 60_000));
+  if (earlier.date !== today.date) earlier = { date: today.date, hours: 0, minutes: 0 };
+  return { ...earlier, minutes: earlier.minutes - (earlier.minutes % 5) };
+}
+
+/** "9:05 AM", as the app writes a time. */
+export const clockLabel = ({ hours, minutes }: Pick<WallTime, 'hours' | 'minutes'>): string =>
+  `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+
+/** A tap on the open time picker's clock face at `degrees` clockwise from the top label. */
+async function clickClockFace(page: Page, top: string, bottom: string, degrees: number) {
+  const centre = async (label: string) => {
+    const box = await page.getByText(label, { exact: true }).first().boundingBox();
+    assert.ok(box, `the clock face shows ${label}`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const [a, b] = [await centre(top), await centre(bottom)];
+  const middle = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+  const radius = Math.hypot(a.x - b.x, a.y - b.y) / 2;
+  const angle = (degrees * Math.PI) / 180;
+  await page.mouse.click(middle.x + radius * Math.sin(angle), middle.y - radius * Math.cos(angle));
+}
+
+/**
+ * Sets the open time picker to a time on a five-minute mark with its clock face
+ * (the hour, the minutes, then the half of the day), and confirms it with "Ok".
+ */
+export async function pickClockTime(
+  page: Page,
+  time: Pick<WallTime, 'hours' | 'minutes'>,
+): Promise<void> {
+  await page.getByText('Select time').waitFor();
+  // The picker may open on the minutes: the hour field brings the hours back.
+  // (its press layer lies over it, so the click goes where it shows).
+  const hourField = await page.locator('input[maxlength="2"]').first().boundingBox();
+  assert.ok(hourField);
+  await page.mouse.click(hourField.x + hourField.width / 2, hourField.y + hourField.height / 2);
+  await clickClockFace(page, '12', '6', (time.hours % 12) * 30);
+  await page.getByText('00', { exact: true }).first().waitFor();
+  await clickClockFace(page, '00', '30', time.minutes * 6);
+  // The half of the day already chosen cannot be chosen again.
+  const half = page.getByText(time.hours < 12 ? 'AM' : 'PM', { exact: true });
+  if (await half.isEnabled()) await half.click();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByText('Select time').waitFor({ state: 'hidden' });
 }

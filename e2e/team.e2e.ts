@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { STANDIN_ADDRESS } from '../standin/routes/maps';
-import { shown, signInManager, swipe, withApp } from './harness';
+import {
+  clockLabel,
+  earlierToday,
+  pickClockTime,
+  shown,
+  signInManager,
+  swipe,
+  withApp,
+} from './harness';
 
 const app = withApp();
-
-/** A tap on the picker's clock face at `degrees` clockwise from the top label. */
-async function clickClockFace(page: Page, top: string, bottom: string, degrees: number) {
-  const centre = async (label: string) => {
-    const box = await page.getByText(label, { exact: true }).first().boundingBox();
-    assert.ok(box);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const [a, b] = [await centre(top), await centre(bottom)];
-  const middle = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
-  const radius = Math.hypot(a.x - b.x, a.y - b.y) / 2;
-  const angle = (degrees * Math.PI) / 180;
-  await page.mouse.click(middle.x + radius * Math.sin(angle), middle.y - radius * Math.cos(angle));
-}
 
 test('a manager works with the team: activation, a punch on a member’s behalf, the punch location, positions', async () => {
   const { page, standin } = app;
@@ -70,22 +62,21 @@ test('a manager works with the team: activation, a punch on a member’s behalf,
     () => !document.querySelector('[data-testid="staff_details.punch_status"]'),
   );
 
+  // An hour before the present (at the day's first hour, its midnight).
+  const punchIn = earlierToday(app, 60);
   await shown(page.getByTestId('staff_details.punch_in')).click();
   await shown(page.getByTestId('punch_dialog.time')).click();
-  // The clock face: the hour, then the minutes, then the half of the day.
-  await page.getByText('6', { exact: true }).click({ force: true });
-  await clickClockFace(page, '00', '30', 30);
-  await page.getByText('AM', { exact: true }).click();
-  await page.getByText('Ok', { exact: true }).click();
-  await shown(page.getByTestId('punch_dialog.time')).getByText('6:05 AM').waitFor();
+  await pickClockTime(page, punchIn);
+  await shown(page.getByTestId('punch_dialog.time')).getByText(clockLabel(punchIn)).waitFor();
   await shown(page.getByTestId('punch_dialog.save')).click();
-  await shown(page.getByText('Punched in at 6:05 AM')).waitFor();
+  await shown(page.getByText(`Punched in at ${clockLabel(punchIn)}`)).waitFor();
   const punches = standin.requestsTo(`/api/timesheet/staff/${diego._id}/punches`, 'POST');
   assert.deepEqual(
     punches.map((r) => (r.body as { type: string }).type),
     ['OUT', 'IN'],
   );
-  assert.match((punches[1].body as { time: string }).time, /^\d{4}-\d{2}-\d{2} 06:05$/);
+  const hhmm = [punchIn.hours, punchIn.minutes].map((n) => String(n).padStart(2, '0')).join(':');
+  assert.equal((punches[1].body as { time: string }).time, `${punchIn.date} ${hhmm}`);
 
   // The status opens the preview of where he punched in.
   await shown(page.getByTestId('staff_details.punch_status')).click();

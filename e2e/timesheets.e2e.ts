@@ -6,8 +6,11 @@ import { PDFDocument } from 'pdf-lib';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  businessZone,
+  deviceDate,
   freshPage,
   mobileTouch,
+  pickClockTime,
   shown,
   signInEmployee,
   signInManager,
@@ -17,33 +20,18 @@ import {
 } from './harness';
 
 // The business's zone: the added times read as its wall clock.
-const app = withApp({ timezoneId: 'America/Toronto' });
+const app = withApp({ timezoneId: businessZone });
 
 const hours = async (locator: Locator) => Number(await shown(locator).innerText());
 
-/** A click at the middle of what shows the text (the clock face takes the click there). */
-async function clickAt(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Picks a time on the clock face of the "Add Time" dialog's picker for its row. */
+/** Picks a time ("9:05 AM") for a row of the "Add Time" dialog. */
 async function pickTime(page: Page, row: 'time_in' | 'time_out', time: string): Promise<void> {
   const [, hour, minute, half] = /^(\d+):(\d\d) (AM|PM)$/.exec(time)!;
   await page.getByTestId(`add_time.${row}`).click();
-  await page.getByText('Select time').waitFor();
-  // The hours first (the picker may open on the minutes), then the minutes. The hidden
-  // face's numbers are there too: hours that are no minute label (not 5, 10) are clear.
-  await clickAt(page, page.locator('input').first());
-  await clickAt(page, page.getByText(hour, { exact: true }).last());
-  await page.waitForTimeout(300);
-  await clickAt(page, page.getByText(minute, { exact: true }).last());
-  // The half of the day already chosen cannot be chosen again.
-  const halfButton = page.getByText(half, { exact: true });
-  if (await halfButton.isEnabled()) await halfButton.click();
-  await page.getByText('Ok', { exact: true }).click();
-  await page.getByText('Select time').waitFor({ state: 'hidden' });
+  await pickClockTime(page, {
+    hours: (Number(hour) % 12) + (half === 'PM' ? 12 : 0),
+    minutes: Number(minute),
+  });
 }
 
 async function addTime(page: Page, side: 'member' | 'employee', from: string, to: string) {
@@ -174,7 +162,7 @@ test("a manager keeps a member's month: adds time, deletes it, downloads the PDF
 
 test('an employee asks for added time, sees it wait for approval and downloads the own PDF', async () => {
   const { standin } = app;
-  const page = await freshPage(app, { ...mobileTouch, timezoneId: 'America/Toronto' });
+  const page = await freshPage(app, mobileTouch);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   const ben = standin.db.members.find((m) => m.username === 'ben.tremblay')!;
@@ -185,21 +173,21 @@ test('an employee asks for added time, sees it wait for approval and downloads t
   await page.getByTestId('drawer.timesheet').click();
   await page.getByTestId('employee_timesheet.period.range').waitFor();
 
-  // Today, on the device's calendar: nothing seeded yet.
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Toronto' }).format(
-    new Date(),
-  );
-  const todayId = `employee_timesheet.day.${today}`;
-  await page.getByTestId(todayId).click();
-  await addTime(page, 'employee', '6:00 AM', '7:15 AM');
-  await page.getByText('Awaiting approval...').waitFor();
-  await page.getByLabel('6:00 AM - 7:15 AM, Awaiting approval...').waitFor();
+  // The previous day on the device's calendar, wholly past at any hour: early, before any
+  // seeded shift starts. It may lie in the previous period.
+  const dayId = `employee_timesheet.day.${deviceDate(app, -1)}`;
+  if ((await page.getByTestId(dayId).count()) === 0) {
+    await page.getByTestId('employee_timesheet.period.previous').click();
+  }
+  await page.getByTestId(dayId).click();
+  await addTime(page, 'employee', '5:00 AM', '6:15 AM');
+  await page.getByLabel('5:00 AM - 6:15 AM, Awaiting approval...').waitFor();
   const request = standin.db.punches.at(-1);
   assert.ok(request);
   assert.deepEqual([request.memberId, request.status, request.duration], [ben._id, 'PENDING', 75]);
 
   await page.getByTestId('employee_day.back').click();
-  await page.getByTestId(todayId).getByText('incomplete').waitFor();
+  await page.getByTestId(dayId).getByText('incomplete').waitFor();
   await chooseFromMenu(page, 'Share');
   await page.getByText('Share Timesheet').waitFor();
   const pdf = await downloadPdf(page);
