@@ -1,6 +1,7 @@
-/** @type {import('jest').Config} */
-module.exports = {
+/** What every test file runs with, in either zone. */
+const base = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/zone_environment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     // The Node build reaches the local stand-in over real HTTP.
@@ -13,5 +14,27 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|color(-string|-convert|-name)?/)',
   ],
+};
+
+/**
+ * Every test runs on a device in the business's zone, which has clock changes;
+ * the date logic (`*.time.test.*`) runs again in UTC. Both share one pool of
+ * workers, whatever the machine's zone is.
+ */
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 40000,
+  projects: [
+    {
+      ...base,
+      displayName: 'America/Toronto',
+      testEnvironmentOptions: { timeZone: 'America/Toronto' },
+    },
+    {
+      ...base,
+      displayName: 'UTC',
+      testRegex: '\\.time\\.test\\.tsx?$',
+      testEnvironmentOptions: { timeZone: 'UTC' },
+    },
+  ],
 };
