@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { findChromium } from './chromium.mjs';
 import { buildWeb } from './web_build.mjs';
@@ -21,7 +22,7 @@ process.env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS ??= '4000';
 
 console.log('Building the web app for the browser tests...');
 const buildDir = process.env.E2E_BUILD_DIR ?? 'dist-e2e';
-buildWeb(buildDir);
+await buildWeb(buildDir);
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')
@@ -29,7 +30,15 @@ const files = readdirSync('e2e')
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => `e2e/${name}`);
 
-const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=2', ...files], {
+// Each file starts its own stand-in and browser: run several at once.
+const concurrency =
+  Number(process.env.E2E_CONCURRENCY) ||
+  Math.max(2, Math.min(files.length, Math.floor(availableParallelism() / 2)));
+const clock = [process.env.E2E_NOW, process.env.E2E_TZ].filter(Boolean).join(', ');
+console.log(
+  `Browser tests: ${files.length} files, ${concurrency} at once${clock ? `, at ${clock}` : ''}`,
+);
+const result = spawnSync('npx', ['tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium, WEB_BUILD_DIR: buildDir },
 });

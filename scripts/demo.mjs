@@ -6,7 +6,7 @@ import { buildWeb } from './web_build.mjs';
 const port = process.env.PORT ?? '8080';
 const address = `http://127.0.0.1:${port}/`;
 console.log('Building the web app...');
-buildWeb('dist');
+await buildWeb('dist');
 const server = spawn('npx', ['tsx', 'standin/main.ts', '--port', port, '--static', 'dist'], {
   stdio: 'inherit',
 });

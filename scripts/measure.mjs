@@ -8,7 +8,7 @@ import { findChromium } from './chromium.mjs';
 // Prints the targets the project keeps an eye on; nothing here fails a build.
 const out = 'dist-measure';
 const started = Date.now();
-buildWeb(out);
+await buildWeb(out);
 console.log(`web build: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
 const jsDir = join(out, '_expo/static/js/web');

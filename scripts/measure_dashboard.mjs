@@ -14,7 +14,7 @@ const onDuty = 200;
 const waitingPunches = 5000;
 const out = process.env.MEASURE_DIR ?? 'dist-measure-dashboard';
 
-if (!existsSync(out) || process.env.MEASURE_REBUILD !== '0') buildWeb(out);
+if (!existsSync(out) || process.env.MEASURE_REBUILD !== '0') await buildWeb(out);
 const executablePath = findChromium();
 if (!executablePath) {
   console.log('dashboard timings skipped: no Chromium on PATH');
