@@ -69,6 +69,18 @@ async function downloadPdf(page: Page) {
   assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
   const document = await PDFDocument.load(bytes);
   await page.getByText('Timesheet Ready').waitFor();
+  // The toast comes to rest above the button, covering none of it.
+  const button = await shown(page.getByTestId('share.view_pdf')).boundingBox();
+  assert.ok(button);
+  await page.waitForFunction(
+    (top) => {
+      const toast = window.document.querySelector('[data-testid="toast"]');
+      const box = toast?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.bottom <= top;
+    },
+    button.y,
+    { timeout: 5000 },
+  );
   return { name: file.suggestedFilename(), title: document.getTitle() ?? '' };
 }
 
