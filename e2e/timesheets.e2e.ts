@@ -22,28 +22,24 @@ const app = withApp({ timezoneId: 'America/Toronto' });
 const hours = async (locator: Locator) => Number(await shown(locator).innerText());
 
 /** A click at the middle of what shows the text (the clock face takes the click there). */
-async function clickAt(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Picks a time on the clock face of the "Add Time" dialog's picker for its row. */
+/** Types a time into the picker of the "Add Time" dialog's row, with the keyboard alone. */
 async function pickTime(page: Page, row: 'time_in' | 'time_out', time: string): Promise<void> {
   const [, hour, minute, half] = /^(\d+):(\d\d) (AM|PM)$/.exec(time)!;
   await page.getByTestId(`add_time.${row}`).click();
-  await page.getByText('Select time').waitFor();
-  // The hours first (the picker may open on the minutes), then the minutes. The hidden
-  // face's numbers are there too: hours that are no minute label (not 5, 10) are clear.
-  await clickAt(page, page.locator('input').first());
-  await clickAt(page, page.getByText(hour, { exact: true }).last());
-  await page.waitForTimeout(300);
-  await clickAt(page, page.getByText(minute, { exact: true }).last());
-  // The half of the day already chosen cannot be chosen again.
-  const halfButton = page.getByText(half, { exact: true });
-  if (await halfButton.isEnabled()) await halfButton.click();
-  await page.getByText('Ok', { exact: true }).click();
-  await page.getByText('Select time').waitFor({ state: 'hidden' });
+  const picker = page.getByRole('dialog', { name: 'Select time' });
+  await picker.waitFor();
+  // The hour field takes the focus; what is typed replaces what it shows.
+  const hourField = picker.getByRole('textbox', { name: 'Hour' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Hour');
+  await page.keyboard.type(hour);
+  assert.equal(await hourField.inputValue(), hour);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(minute);
+  assert.equal(await picker.getByRole('textbox', { name: 'Minute' }).inputValue(), minute);
+  await picker.getByRole('radio', { name: half }).press('Space');
+  assert.equal(await picker.getByRole('radio', { name: half }).isChecked(), true);
+  await picker.getByRole('button', { name: 'Ok' }).press('Enter');
+  await picker.waitFor({ state: 'detached' });
 }
 
 async function addTime(page: Page, side: 'member' | 'employee', from: string, to: string) {
