@@ -49,7 +49,13 @@ export function PickerDialog({
   const colors = usePickerColors();
   return (
     <Portal>
-      <DialogFrame label={heading} dismissable onDismiss={onDismiss} testID={testID}>
+      <DialogFrame
+        label={heading}
+        dismissable
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        testID={testID}
+      >
         <View style={styles.body}>
           <Text style={[styles.heading, { color: colors.quiet }]}>{heading}</Text>
           {children}
@@ -73,6 +79,8 @@ export function PickerDialog({
 }
 
 const styles = StyleSheet.create({
+  // As wide as a month's page or the clock, on a tablet as on a phone.
+  dialog: { alignSelf: 'center', width: 344, maxWidth: '92%' },
   body: { paddingHorizontal: 24 },
   heading: { fontSize: 13, letterSpacing: 1, marginBottom: 12 },
   actions: {
