@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
+import type { ConsoleMessage, Page } from 'playwright-core';
+
 import {
   demoManager,
   fillEmployeeLogin,
@@ -55,6 +57,34 @@ test('quick help opens the news list and a news dialog', async () => {
   await page.getByText('November 20, 2026').waitFor();
   await page.getByText('Close', { exact: true }).click();
   await page.getByText('November 20, 2026').waitFor({ state: 'detached' });
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("quick help's support address hands the support e-mail to the mail app, from the page itself", async () => {
+  const { page } = app;
+  const handedOver: string[] = [];
+  const onMessage = (message: ConsoleMessage) => {
+    const handler = /Launched external handler for '([^']*)'/.exec(message.text());
+    if (handler) handedOver.push(handler[1]);
+  };
+  const tabs: Page[] = [];
+  const onTab = (tab: Page) => tabs.push(tab);
+  page.on('console', onMessage);
+  page.context().on('page', onTab);
+  try {
+    await page.getByTestId('auth.help').click();
+    await page.getByText('support@orvano.com', { exact: true }).click();
+    for (let tries = 0; tries < 50 && handedOver.length === 0; tries += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.deepEqual(handedOver, ['mailto:support@orvano.com']);
+    // No tab is left behind, and the page stays where it was.
+    assert.deepEqual(tabs, []);
+    await page.getByText('How To Sign Up?').waitFor();
+  } finally {
+    page.off('console', onMessage);
+    page.context().off('page', onTab);
+  }
   assert.deepEqual(app.pageErrors, []);
 });
 

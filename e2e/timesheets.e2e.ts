@@ -10,7 +10,6 @@ import {
   deviceDate,
   freshPage,
   mobileTouch,
-  pickClockTime,
   shown,
   signInEmployee,
   signInManager,
@@ -24,14 +23,24 @@ const app = withApp({ timezoneId: businessZone });
 
 const hours = async (locator: Locator) => Number(await shown(locator).innerText());
 
-/** Picks a time ("9:05 AM") for a row of the "Add Time" dialog. */
+/** Types a time into the picker of the "Add Time" dialog's row, with the keyboard alone. */
 async function pickTime(page: Page, row: 'time_in' | 'time_out', time: string): Promise<void> {
   const [, hour, minute, half] = /^(\d+):(\d\d) (AM|PM)$/.exec(time)!;
   await page.getByTestId(`add_time.${row}`).click();
-  await pickClockTime(page, {
-    hours: (Number(hour) % 12) + (half === 'PM' ? 12 : 0),
-    minutes: Number(minute),
-  });
+  const picker = page.getByRole('dialog', { name: 'Select time' });
+  await picker.waitFor();
+  // The hour field takes the focus; what is typed replaces what it shows.
+  const hourField = picker.getByRole('textbox', { name: 'Hour' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Hour');
+  await page.keyboard.type(hour);
+  assert.equal(await hourField.inputValue(), hour);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(minute);
+  assert.equal(await picker.getByRole('textbox', { name: 'Minute' }).inputValue(), minute);
+  await picker.getByRole('radio', { name: half }).press('Space');
+  assert.equal(await picker.getByRole('radio', { name: half }).isChecked(), true);
+  await picker.getByRole('button', { name: 'Ok' }).press('Enter');
+  await picker.waitFor({ state: 'detached' });
 }
 
 async function addTime(page: Page, side: 'member' | 'employee', from: string, to: string) {
@@ -57,6 +66,18 @@ async function downloadPdf(page: Page) {
   assert.equal(bytes.subarray(0, 5).toString(), '%PDF-');
   const document = await PDFDocument.load(bytes);
   await page.getByText('Timesheet Ready').waitFor();
+  // The toast comes to rest above the button, covering none of it.
+  const button = await shown(page.getByTestId('share.view_pdf')).boundingBox();
+  assert.ok(button);
+  await page.waitForFunction(
+    (top) => {
+      const toast = window.document.querySelector('[data-testid="toast"]');
+      const box = toast?.getBoundingClientRect();
+      return box !== undefined && box.height > 0 && box.bottom <= top;
+    },
+    button.y,
+    { timeout: 5000 },
+  );
   return { name: file.suggestedFilename(), title: document.getTitle() ?? '' };
 }
 

@@ -65,6 +65,7 @@ import {
   ourAppsRoute,
   userAccountRoute,
 } from './widgets/shared/drawer_parts';
+import { PagePresentationContext, type PagePresentation } from './widgets/shared/page_presentation';
 import { StaffRequest } from './widgets/staff_request/staff_request';
 import { QandA } from './widgets/support/q_and_a';
 import { Support } from './widgets/support/support';
@@ -106,7 +107,7 @@ export interface RouteEntry {
   /** Built inside the back-press guard (the two-press exit on the bottom page). */
   wrapped: boolean;
   /** How the page comes in: a plain page unless it is a (full-screen) dialog page. */
-  presentation?: 'card' | 'modal' | 'fullScreenModal';
+  presentation?: PagePresentation;
   /** Shown without a session; any other page opened signed out goes through the home gate first. */
   publicPage?: boolean;
 }
@@ -131,16 +132,35 @@ export const routeTable: readonly RouteEntry[] = [
   { name: userAccountRoute, component: MyAccountDetails, wrapped: false },
   // Pushed over a screen by the drawers; back always pops them.
   { name: legalRoute, component: LegalStuff, wrapped: false, publicPage: true },
-  { name: ourAppsRoute, component: OurApps, wrapped: false, publicPage: true },
-  // Full-screen pages over the sign-in page, and the news page; no screen opens them by route.
-  { name: quickHelpScreen, component: HomePageSupport, wrapped: false, publicPage: true },
+  {
+    name: ourAppsRoute,
+    component: OurApps,
+    wrapped: false,
+    publicPage: true,
+    presentation: 'fullScreenModal',
+  },
+  // Full-screen dialog pages over the sign-in page, and the news page; no screen opens them by route.
+  {
+    name: quickHelpScreen,
+    component: HomePageSupport,
+    wrapped: false,
+    publicPage: true,
+    presentation: 'fullScreenModal',
+  },
   {
     name: employeeLoginScreen,
     component: StaffMemberSignInForm,
     wrapped: false,
     publicPage: true,
+    presentation: 'fullScreenModal',
   },
-  { name: latestNewsScreen, component: LatestNews, wrapped: false, publicPage: true },
+  {
+    name: latestNewsScreen,
+    component: LatestNews,
+    wrapped: false,
+    publicPage: true,
+    presentation: 'fullScreenModal',
+  },
   // Job sites: the list (reached by its name only), its pages and forms.
   { name: JobSite.route, component: JobSite, wrapped: true },
   { name: jobSiteDetailsRoute, component: JobSiteDetails, wrapped: false },
@@ -255,8 +275,8 @@ export const routeTable: readonly RouteEntry[] = [
 const Stack = createNativeStackNavigator<RouteParams>();
 
 function wrap(entry: RouteEntry): ComponentType<object> {
-  if (!entry.wrapped && entry.publicPage) return entry.component;
   const Screen = entry.component;
+  const presentation = entry.presentation ?? 'card';
   function Wrapped(props: object) {
     const page = entry.publicPage ? (
       <Screen {...props} />
@@ -265,7 +285,12 @@ function wrap(entry: RouteEntry): ComponentType<object> {
         <Screen {...props} />
       </SessionGate>
     );
-    return entry.wrapped ? <WillPopScopeWrapper>{page}</WillPopScopeWrapper> : page;
+    // The page's own controls follow how it came in (a dialog page closes with a cross).
+    return (
+      <PagePresentationContext.Provider value={presentation}>
+        {entry.wrapped ? <WillPopScopeWrapper>{page}</WillPopScopeWrapper> : page}
+      </PagePresentationContext.Provider>
+    );
   }
   Wrapped.displayName = `Wrapped(${Screen.displayName ?? Screen.name ?? entry.name})`;
   return Wrapped;

@@ -6,3 +6,8 @@
 export function keyShortcut(_key: string, _action: () => void): object {
   return {};
 }
+
+/** The props that let Space choose a focused choice (a radio); touch has no such key. */
+export function chooseOnSpace(_action: () => void): object {
+  return {};
+}

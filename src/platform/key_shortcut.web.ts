@@ -13,3 +13,17 @@ export function keyShortcut(key: string, action: () => void): object {
     },
   };
 }
+
+/**
+ * The props that let Space choose a focused choice (a radio), as a browser's
+ * own radio buttons do; the page's pressables take only Enter there.
+ */
+export function chooseOnSpace(action: () => void): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey) return;
+      event.preventDefault();
+      action();
+    },
+  };
+}

@@ -1,11 +1,10 @@
-import { Linking } from 'react-native';
-
 import { mapsSearchAddress } from '../platform/maps_address';
+import { openExternalAddress } from '../platform/open_address';
 import { debugLog } from './debug_log';
 
 /** Hands an address (https, mailto:, tel:) to the system at once; the outcome is only logged. */
 export function openAddress(address: string): void {
-  Linking.openURL(address).catch((error: unknown) => debugLog(String(error)));
+  openExternalAddress(address).catch((error: unknown) => debugLog(String(error)));
 }
 
 /** Opens the address made from `value` (a member's number or mailbox), when there is one. */

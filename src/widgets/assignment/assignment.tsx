@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { canGoBack, pop } from '../../navigation';
+import { canGoBack } from '../../navigation';
+import { PageBackAction } from '../shared/back_app_bar';
 
 /**
  * The team assignments page. Its list would come from `AssignmentService`,
@@ -14,12 +15,7 @@ export function Assignment() {
     <View style={styles.fill} testID="assignment.page">
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
         {canGoBack() ? (
-          <Appbar.BackAction
-            onPress={() => pop()}
-            color={theme.colors.onPrimary}
-            accessibilityLabel="Back"
-            testID="assignment.back"
-          />
+          <PageBackAction color={theme.colors.onPrimary} testID="assignment.back" />
         ) : null}
         <Appbar.Content title="Team Assignments" color={theme.colors.onPrimary} />
       </Appbar.Header>

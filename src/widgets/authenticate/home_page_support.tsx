@@ -4,10 +4,11 @@ import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../config';
-import { pop, push } from '../../navigation';
+import { push } from '../../navigation';
 import { AppProperties } from '../../services/app/app_properties';
 import { baseTextSize } from '../../utils/device_screen';
 import { latestNewsScreen } from '../news/latest_news';
+import { PageBackAction } from '../shared/back_app_bar';
 import { SectionHeading } from '../shared/heading';
 import { mailAddress, openAddress } from '../../utils/launch_address';
 
@@ -53,12 +54,8 @@ export function HomePageSupport() {
         statusBarHeight={insets.top}
         style={{ backgroundColor: theme.colors.background }}
       >
-        <Appbar.BackAction
-          onPress={() => pop()}
-          color={theme.dark ? '#FFFFFF' : '#616161'}
-          accessibilityLabel="Back"
-          testID="help.back"
-        />
+        {/* A full-screen dialog page that keeps its back arrow, as its own bar is drawn. */}
+        <PageBackAction kind="back" color={theme.dark ? '#FFFFFF' : '#616161'} testID="help.back" />
         <Appbar.Content
           title="Quick Help"
           titleStyle={[styles.title, { color: theme.dark ? '#FFFFFF' : '#000000' }]}

@@ -9,6 +9,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { clockTime, punchDurationText, shortDay } from '../../utils/work_time';
+import { PageBackAction } from '../shared/back_app_bar';
 import { showErrorDialog } from '../shared/dialogs';
 import { BusyButton } from '../shared/form_parts';
 import { MemberProfileCard } from '../shared/member_profile_card';
@@ -85,10 +86,9 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
   return (
     <View style={styles.fill}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.BackAction
+        <PageBackAction
           color="#FFFFFF"
           onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
           testID="approval.back"
         />
         <Appbar.Content title="Request Approval" color="#FFFFFF" />

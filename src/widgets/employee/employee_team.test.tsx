@@ -168,7 +168,13 @@ describe('the profile', () => {
   });
 
   it('uses the short name as title and the full name on the card; leaves out what is missing', async () => {
-    Object.assign(member('chloe.gagnon'), { address: '', positionId: undefined, siteIds: [] });
+    Object.assign(member('chloe.gagnon'), {
+      address: '',
+      positionId: undefined,
+      siteIds: [],
+      phoneNumber: '',
+      email: '',
+    });
     await openTeam();
     fireEvent.press(cardOf('chloe.gagnon'));
     await until(() => expect(screen.getByTestId('team.member.page')).toBeOnTheScreen());
@@ -177,6 +183,12 @@ describe('the profile', () => {
     expect(within(page).getByText('Chloé M. Gagnon')).toBeOnTheScreen();
     expect(within(screen.getByTestId('team.member.profile')).getByText('Chloé Marie Gagnon'));
     expect(screen.queryByTestId('team.member.address')).toBeNull();
+    // Only the address row depends on a value: the phone and e-mail rows always show.
+    for (const row of ['team.member.phone', 'team.member.email']) {
+      expect(screen.getByTestId(row)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId(row));
+    }
+    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(screen.queryByText(/\(GD\)/)).toBeNull();
     expect(screen.queryByTestId('team.member.sites')).toBeNull();
     expect(screen.queryByText('Supervisor Access Enabled')).toBeNull();

@@ -4,7 +4,7 @@ import { List } from 'react-native-paper';
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
 import { baseTextSize } from '../../utils/device_screen';
-import { CardButton } from '../shared/card_button';
+import { RowButton, SwipeCard, useSwipeCardRowStyle } from '../shared/card_button';
 import { LabelledIcon } from '../shared/icons';
 import { MemberAvatar } from '../shared/member_avatar';
 import { accessibilityActionsOf, phoneActions, SwipeActions } from '../shared/swipe_actions';
@@ -28,60 +28,61 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
   const tapGuard = useTapGuard();
   const id = member.id ?? '';
   const subtitle = memberSubtitle(member);
+  const rowStyle = useSwipeCardRowStyle();
 
   const actions = phoneActions(member.phoneNumber, 'messenger');
 
   return (
-    <SwipeRow
-      tapGuard={tapGuard}
-      renderLeftActions={(_progress, _translation, methods) => (
-        <SwipeActions
-          actions={actions}
-          open={methods.openLeft}
-          close={methods.close}
-          testID={`team.member_card.${id}`}
-        />
-      )}
-      overshootLeft={false}
-      containerStyle={styles.swipeable}
-      testID={`team.member_card.${id}.swipe`}
-    >
-      <CardButton
-        onPressIn={tapGuard.onPressIn}
-        onPressOut={tapGuard.onPressOut}
-        onPress={tapGuard.tap(() => push(TeamMemberDetails.route, { id }))}
-        label={member.fullnameShort}
-        hint="Opens the profile; swipe right to call or text"
-        {...accessibilityActionsOf(actions)}
-        testID={`team.member_card.${id}`}
+    <SwipeCard testID={`team.member_card.${id}.card`}>
+      <SwipeRow
+        tapGuard={tapGuard}
+        renderLeftActions={(_progress, _translation, methods) => (
+          <SwipeActions
+            actions={actions}
+            open={methods.openLeft}
+            close={methods.close}
+            testID={`team.member_card.${id}`}
+          />
+        )}
+        overshootLeft={false}
+        testID={`team.member_card.${id}.swipe`}
       >
-        <List.Item
-          title={member.fullnameShort}
-          titleStyle={[styles.bold, { fontSize: textSize }]}
-          description={subtitle}
-          left={() => <MemberAvatar member={member} kind="card" />}
-          right={() =>
-            member.isPunchedIn ? (
-              <LabelledIcon
-                name="clock"
-                size={24}
-                color={green}
-                style={styles.clock}
-                label="Punched in"
-                testID={`team.member_card.${id}.punched_in`}
-              />
-            ) : null
-          }
-          style={styles.item}
-        />
-      </CardButton>
-    </SwipeRow>
+        <RowButton
+          style={rowStyle}
+          onPressIn={tapGuard.onPressIn}
+          onPressOut={tapGuard.onPressOut}
+          onPress={tapGuard.tap(() => push(TeamMemberDetails.route, { id }))}
+          label={member.fullnameShort}
+          hint="Opens the profile; swipe right to call or text"
+          {...accessibilityActionsOf(actions)}
+          testID={`team.member_card.${id}`}
+        >
+          <List.Item
+            title={member.fullnameShort}
+            titleStyle={[styles.bold, { fontSize: textSize }]}
+            description={subtitle}
+            left={() => <MemberAvatar member={member} kind="card" />}
+            right={() =>
+              member.isPunchedIn ? (
+                <LabelledIcon
+                  name="clock"
+                  size={24}
+                  color={green}
+                  style={styles.clock}
+                  label="Punched in"
+                  testID={`team.member_card.${id}.punched_in`}
+                />
+              ) : null
+            }
+            style={styles.item}
+          />
+        </RowButton>
+      </SwipeRow>
+    </SwipeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  // The row clips what overflows it: the padding leaves room for the card's shadow.
-  swipeable: { marginHorizontal: 8, marginVertical: 2, padding: 2 },
   item: { paddingLeft: 12 },
   bold: { fontWeight: 'bold' },
   clock: { alignSelf: 'center' },

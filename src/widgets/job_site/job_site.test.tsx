@@ -180,6 +180,8 @@ describe('JobSiteDetails', () => {
 describe('the site forms', () => {
   it('adds a site once however often "Add" is pressed, then shows it in the list', async () => {
     await openJobSites();
+    // The plus button is the round page button, named by what it opens.
+    expect(screen.getByLabelText('New Job Site')).toHaveStyle({ borderRadius: 28 });
     fireEvent.press(screen.getByTestId('job_site.add'));
     expect(await screen.findByText('New Job Site')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Add'));

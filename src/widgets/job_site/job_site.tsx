@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, useTheme } from 'react-native-paper';
 
 import type { JobSite as Site } from '../../models/job_site';
 import { push } from '../../navigation';
@@ -8,6 +7,7 @@ import { JobSiteService } from '../../services/job_site/job_site';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { MainDrawer } from '../main_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
+import { PageFab } from '../shared/page_fab';
 import { RecordList, type ListLoadProps } from '../shared/record_list';
 import { useListLoads, whenEmpty } from '../shared/refresh';
 import { JobSiteCard } from './job_site_card';
@@ -39,7 +39,6 @@ export function SiteList({
  * none loaded, it loads them once; a refresh loads them again.
  */
 export function JobSite() {
-  const theme = useTheme();
   const { service, load, refresh } = useListLoads(JobSiteService, {
     firstLoad: whenEmpty(
       (sites) => sites.jobSites,
@@ -58,12 +57,10 @@ export function JobSite() {
     >
       <View style={styles.fill}>
         <SiteList sites={service.jobSites} refreshControl={refresh.refreshControl} load={load} />
-        <FAB
+        <PageFab
           icon="plus"
-          color="#FFFFFF"
-          style={[styles.fab, { backgroundColor: theme.colors.secondary }]}
+          label="New Job Site"
           onPress={() => push(newJobSiteRoute)}
-          accessibilityLabel="New Job Site"
           testID="job_site.add"
         />
       </View>
@@ -76,5 +73,4 @@ JobSite.route = jobSitesRoute;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 88 },
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 28 },
 });

@@ -2,12 +2,13 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { pop, push } from '../../navigation';
+import { push } from '../../navigation';
 import { openStorePage } from '../../platform/app_store';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { latestNewsScreen } from '../news/latest_news';
+import { PageBackAction } from '../shared/back_app_bar';
 import { SectionHeading } from '../shared/heading';
 
 interface AppEntry {
@@ -162,13 +163,7 @@ export function OurApps() {
   return (
     <View style={styles.fill} testID="our_apps.page">
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <Appbar.Action
-          icon="close"
-          color={theme.colors.onPrimary}
-          onPress={() => pop()}
-          accessibilityLabel="Close"
-          testID="our_apps.close"
-        />
+        <PageBackAction color={theme.colors.onPrimary} testID="our_apps.close" />
         <Appbar.Content title="Our Apps" color={theme.colors.onPrimary} titleStyle={styles.bold} />
         <Button
           textColor="#FFFFFF"

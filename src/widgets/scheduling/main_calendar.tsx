@@ -3,12 +3,18 @@ import { useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
+  TouchableOpacity,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { Calendar, type CalendarHeaderProps, type Mode } from 'react-native-big-calendar';
+import {
+  Calendar,
+  type CalendarHeaderProps,
+  type CalendarTouchableOpacityProps,
+  type Mode,
+} from 'react-native-big-calendar';
 import { IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
 
 import { debugLog } from '../../utils/debug_log';
@@ -21,6 +27,7 @@ import {
 } from './calendar_range';
 import { ScheduleView } from './schedule_view';
 import { getDataSource, ShiftDataSource, type ShiftEvent } from './shift';
+import { layoutDay, type ShiftPlace } from './shift_layout';
 
 const views: readonly { value: CalendarView; label: string }[] = [
   { value: 'day', label: 'Day' },
@@ -94,6 +101,68 @@ function slotCellStyle(cell?: Date, hourRowIndex?: number): ViewStyle {
   };
 }
 
+/** Dark text on a light shift colour, white on a dark one. */
+function textOn(color: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(color.slice(at, at + 2), 16) / 255);
+  return 0.299 * r + 0.587 * g + 0.114 * b > 0.6 ? '#212121' : '#FFFFFF';
+}
+
+const shiftTime = (date: Date) => format(date, 'h:mm a');
+
+/**
+ * One shift in the day and week views, in its lane of the day: overlapping
+ * shifts stand side by side, each with its name and times. The library gives
+ * the height and the top; the lane gives the left edge and the width.
+ */
+function ShiftCell({
+  shift,
+  cell,
+  place,
+}: {
+  shift: ShiftEvent;
+  cell: CalendarTouchableOpacityProps;
+  place: ShiftPlace;
+}) {
+  const { key: _key, style, ...press } = cell;
+  const {
+    start: _start,
+    end: _end,
+    left: _left,
+    right: _right,
+    width: _width,
+    marginHorizontal: _marginHorizontal,
+    marginLeft: _marginLeft,
+    marginRight: _marginRight,
+    ...placed
+  } = StyleSheet.flatten(style) as ViewStyle;
+  const color = textOn(shift.color);
+  const times = `${shiftTime(shift.start)} - ${shiftTime(shift.end)}`;
+  return (
+    <TouchableOpacity
+      {...press}
+      style={[
+        placed,
+        styles.shift,
+        {
+          left: `${(100 * place.lane) / place.lanes}%`,
+          width: `${100 / place.lanes}%`,
+          backgroundColor: shift.color,
+        },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={`${shift.title}, ${times}`}
+      testID={`calendar.shift.${shift.title}`}
+    >
+      <Text style={[styles.shiftTitle, { color }]} numberOfLines={1}>
+        {shift.title}
+      </Text>
+      <Text style={[styles.shiftTime, { color }]} numberOfLines={2}>
+        {times}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
 function CalendarNavigation({
   view,
   date,
@@ -141,6 +210,22 @@ export function MainCalendar() {
   // The shifts follow the day on which the calendar is drawn.
   const _getDataSource = () => new ShiftDataSource(getDataSource(new Date()));
   const events = _getDataSource().events;
+  // Each day's lanes, laid out once per drawing of the view.
+  const lanesByDay = new Map<string, Map<string, ShiftPlace>>();
+  const renderShift = (event: ShiftEvent, cell: CalendarTouchableOpacityProps) => {
+    // A part after midnight starts at the day's start (the library gives it as a date-like value).
+    const day = new Date(event.start.valueOf());
+    const dayKey = format(day, 'yyyy-MM-dd');
+    let lanes = lanesByDay.get(dayKey);
+    if (!lanes) {
+      lanes = layoutDay(events, day);
+      lanesByDay.set(dayKey, lanes);
+    }
+    const place = lanes.get(event.title) ?? { lane: 0, lanes: 1 };
+    // The part of a night shift after midnight still tells the shift's own times.
+    const shift = events.find((one) => one.title === event.title) ?? event;
+    return <ShiftCell shift={shift} cell={cell} place={place} />;
+  };
   const now = new Date();
   const year = now.getFullYear();
   const bounds = useMemo(() => calendarBounds(new Date(year, 0, 1)), [year]);
@@ -202,6 +287,7 @@ export function MainCalendar() {
             hourComponent={SlotLabel}
             calendarCellStyle={view === 'month' ? undefined : slotCellStyle}
             eventCellStyle={(event) => ({ backgroundColor: event.color })}
+            renderEvent={view === 'month' ? undefined : renderShift}
             onPressCell={onPressCell}
             onPressEvent={(event) => tapped(event.start)}
             theme={{
@@ -227,4 +313,16 @@ const styles = StyleSheet.create({
   dayHeaderCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dayName: { fontSize: 12 },
   dayDate: { fontSize: 20, fontWeight: 'bold' },
+  shift: {
+    position: 'absolute',
+    marginHorizontal: 0,
+    paddingHorizontal: 3,
+    paddingVertical: 2,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  shiftTitle: { fontSize: 12, fontWeight: 'bold' },
+  shiftTime: { fontSize: 10 },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { fixClock } from '../../../test/clock';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
@@ -7,7 +8,8 @@ import { renderWithProviders } from '../../../test/render_app';
 import { calendarBounds, moveDate, type CalendarView } from './calendar_range';
 import { MainCalendar } from './main_calendar';
 import { Scheduling } from './scheduling';
-import { getDataSource } from './shift';
+import { getDataSource, ShiftDataSource } from './shift';
+import { layoutDay } from './shift_layout';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const inToronto = zone === 'America/Toronto';
@@ -80,6 +82,28 @@ describe('demo shifts', () => {
       '14:00',
       '17:00',
     ]);
+  });
+});
+
+describe('lanes of a day', () => {
+  const shifts = new ShiftDataSource(getDataSource(new Date(2026, 2, 18, 15, 20))).events;
+  const lanes = (day: Date) =>
+    Object.fromEntries(
+      [...layoutDay(shifts, day)].map(([name, { lane, lanes }]) => [name, `${lane}/${lanes}`]),
+    );
+
+  it.each([
+    [
+      'the day of the shifts',
+      new Date(2026, 2, 18),
+      { Tomas: '0/3', Yara: '1/3', Omar: '2/3', Priya: '0/2', Lena: '1/2', Marco: '1/2' },
+    ],
+    // After midnight the two night shifts overlap until 07:00.
+    ['the next day', new Date(2026, 2, 19), { Priya: '1/2', Marco: '0/2' }],
+    ['a day with one shift', new Date(2026, 2, 21), { Selin: '0/1' }],
+    ['a day without shifts', new Date(2026, 2, 17), {}],
+  ])('on %s', (_day, day, expected) => {
+    expect(lanes(day)).toEqual(expected);
   });
 });
 
@@ -165,6 +189,32 @@ describe('scheduling screen', () => {
     expect(screen.getByText('10 PM')).toBeOnTheScreen();
     expect(screen.queryByText('1 AM')).toBeNull();
     expect(screen.getAllByText('Tomas').length).toBeGreaterThan(0);
+  });
+
+  it('the day view lays overlapping shifts side by side, each with its name and times', () => {
+    fixClock(today);
+    renderWithProviders(<Scheduling />);
+    fireEvent.press(screen.getByTestId('calendar.view.day'));
+    const place = (name: string) => {
+      const [cell] = screen.getAllByTestId(`calendar.shift.${name}`);
+      expect(within(cell).getByText(name)).toBeOnTheScreen();
+      const { left, width } = StyleSheet.flatten(cell.props.style) as ViewStyle;
+      return [left, width];
+    };
+    const third = `${100 / 3}%`;
+    // 09:00 to 17:00: Tomas and Yara at once, Omar from 14:00, in three lanes.
+    expect([place('Tomas'), place('Yara'), place('Omar')]).toEqual([
+      ['0%', third],
+      [third, third],
+      [`${200 / 3}%`, third],
+    ]);
+    // From 17:00: the night shift beside Lena, then Marco in Lena's lane after her.
+    expect([place('Priya'), place('Lena'), place('Marco')]).toEqual([
+      ['0%', '50%'],
+      ['50%', '50%'],
+      ['50%', '50%'],
+    ]);
+    expect(screen.getByLabelText('Priya, 5:00 PM - 7:00 AM')).toBeOnTheScreen();
   });
 
   it.each([

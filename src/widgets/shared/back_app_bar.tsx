@@ -2,21 +2,48 @@ import type { ReactNode } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { pop } from '../../navigation';
+import { useIsDialogPage } from './page_presentation';
 
-/** The primary app bar of a page opened over another: a back arrow and the page's title. */
+/**
+ * The control that leaves a page: a cross on a full-screen dialog page, a back
+ * arrow on a plain one (the route table says which, unless `kind` is given).
+ * Its icon is drawn only, so the name is the word alone.
+ */
+export function PageBackAction({
+  kind,
+  color,
+  onPress = pop,
+  testID,
+}: {
+  kind?: 'back' | 'close';
+  color: string;
+  onPress?: () => void;
+  testID: string;
+}) {
+  const dialogPage = useIsDialogPage();
+  const closes = (kind ?? (dialogPage ? 'close' : 'back')) === 'close';
+  return (
+    <Appbar.Action
+      icon={closes ? 'close' : 'arrow-left'}
+      onPress={() => onPress()}
+      color={color}
+      accessibilityLabel={closes ? 'Close' : 'Back'}
+      testID={testID}
+    />
+  );
+}
+
+/** The primary app bar of a page opened over another: its back (or close) control and its title. */
 export function BackAppBar({
   title,
   backTestID,
   statusBarHeight,
-  closeIcon = false,
   actions,
 }: {
   title: string;
   backTestID: string;
   /** The top inset when the page draws under the status bar; 0 inside a padded frame. */
   statusBarHeight: number;
-  /** A cross instead of the arrow, as full-screen dialog pages have. */
-  closeIcon?: boolean;
   /** Drawn after the title. */
   actions?: ReactNode;
 }) {
@@ -26,22 +53,7 @@ export function BackAppBar({
       statusBarHeight={statusBarHeight}
       style={{ backgroundColor: theme.colors.primary }}
     >
-      {closeIcon ? (
-        <Appbar.Action
-          icon="close"
-          onPress={() => pop()}
-          color={theme.colors.onPrimary}
-          accessibilityLabel="Close"
-          testID={backTestID}
-        />
-      ) : (
-        <Appbar.BackAction
-          onPress={() => pop()}
-          color={theme.colors.onPrimary}
-          accessibilityLabel="Back"
-          testID={backTestID}
-        />
-      )}
+      <PageBackAction color={theme.colors.onPrimary} testID={backTestID} />
       <Appbar.Content title={title} color={theme.colors.onPrimary} />
       {actions}
     </Appbar.Header>

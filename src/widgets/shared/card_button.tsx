@@ -1,38 +1,25 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
-import { Card } from 'react-native-paper';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
 
 import { unselectable } from './swipe_row';
 
-/**
- * A card that opens something, as one element for the keyboard and screen
- * readers. (Paper's pressable card gives its name to its frame and its tab
- * stop to an unnamed press area inside: two stops, one of them silent.) Its
- * text is not selectable, so that a drag across it selects nothing.
- */
-export function CardButton({
-  onPress,
-  label,
-  hint,
-  selected,
-  style,
-  cardStyle,
-  elevation,
-  testID,
-  children,
-  ...pressProps
-}: {
+type RowButtonProps = {
   onPress: () => void;
-  /** What a reader says: the card's content in one line. */
+  /** What a reader says: the content in one line. */
   label: string;
   hint?: string;
-  /** In a list that chooses: whether this card is the choice. */
+  /** In a list that chooses: whether this one is the choice. */
   selected?: boolean;
-  /** The card's place in its list (margins). */
   style?: StyleProp<ViewStyle>;
-  /** The card's own look (its colour). */
-  cardStyle?: StyleProp<ViewStyle>;
-  elevation?: 0 | 1 | 2 | 3 | 4 | 5;
   testID?: string;
   children: ReactNode;
 } & Pick<
@@ -42,7 +29,23 @@ export function CardButton({
   | 'accessibilityActions'
   | 'onAccessibilityAction'
   | 'accessibilityState'
->) {
+>;
+
+/**
+ * A row that opens something, as one element for the keyboard and screen
+ * readers: the role, the name and the press on the same element. Its text is
+ * not selectable, so that a drag across it selects nothing.
+ */
+export function RowButton({
+  onPress,
+  label,
+  hint,
+  selected,
+  style,
+  testID,
+  children,
+  ...pressProps
+}: RowButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -54,9 +57,78 @@ export function CardButton({
       testID={testID}
       {...pressProps}
     >
-      <Card elevation={elevation} style={cardStyle}>
-        {children}
-      </Card>
+      {children}
     </Pressable>
   );
 }
+
+/**
+ * A card that opens something, as one element (Paper's pressable card gives
+ * its name to its frame and its tab stop to an unnamed press area inside: two
+ * stops, one of them silent).
+ */
+export function CardButton({
+  cardStyle,
+  elevation,
+  children,
+  ...row
+}: RowButtonProps & {
+  /** The card's own look (its colour). */
+  cardStyle?: StyleProp<ViewStyle>;
+  elevation?: 0 | 1 | 2 | 3 | 4 | 5;
+}) {
+  return (
+    <RowButton {...row}>
+      <Card elevation={elevation} style={cardStyle}>
+        {children}
+      </Card>
+    </RowButton>
+  );
+}
+
+// Paper's card moves its shadow between levels (it animates a press), so a
+// level between 0 and 1 draws a shadow that far towards the first level.
+const fadedElevation = 0.4 as unknown as 1;
+
+/** The elevation of a list card: the default one, or 0.4 for a faded (inactive) record. */
+export const listCardElevation = (faded: boolean) => (faded ? fadedElevation : 1);
+
+/**
+ * The card of a row that slides (a member with swipe actions): the card and
+ * its shadow stay while the row slides inside it. Inside the sliding row, the
+ * actions' clipping box would hide a card's shadow.
+ */
+export function SwipeCard({
+  faded = false,
+  testID,
+  children,
+  ...frame
+}: {
+  /** An inactive record: a card raised less than the others. */
+  faded?: boolean;
+  testID?: string;
+  children: ReactNode;
+} & Pick<ViewProps, 'onStartShouldSetResponderCapture'>) {
+  const theme = useTheme();
+  return (
+    <View {...frame}>
+      <Card
+        elevation={listCardElevation(faded)}
+        style={[styles.swipeCard, { backgroundColor: theme.colors.surface }]}
+        testID={testID}
+      >
+        {children}
+      </Card>
+    </View>
+  );
+}
+
+/** The sliding row inside a `SwipeCard`: opaque, so the actions show only as it moves. */
+export function useSwipeCardRowStyle(): ViewStyle {
+  const theme = useTheme();
+  return { backgroundColor: theme.colors.surface };
+}
+
+const styles = StyleSheet.create({
+  swipeCard: { marginVertical: 0.5, borderRadius: 0 },
+});

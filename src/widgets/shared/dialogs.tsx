@@ -140,6 +140,7 @@ export function DialogFrame({
   dismissable,
   dismissableBackButton = dismissable,
   onDismiss,
+  style,
   testID,
   children,
 }: {
@@ -149,6 +150,8 @@ export function DialogFrame({
   dismissable: boolean;
   dismissableBackButton?: boolean;
   onDismiss: () => void;
+  /** The dialog's own box (a width of its own). */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }) {
@@ -158,6 +161,7 @@ export function DialogFrame({
       dismissable={dismissable}
       dismissableBackButton={dismissableBackButton}
       onDismiss={onDismiss}
+      style={style}
       testID={testID}
     >
       {/* The dialog gives its first part the top space; the scope is that part. */}

@@ -22,7 +22,6 @@ export function FormPage({
   title,
   action,
   busy,
-  closeIcon = false,
   testID,
   backTestID = `${testID}.back`,
   children,
@@ -31,8 +30,6 @@ export function FormPage({
   /** None where nothing may be sent (a record that could not be found). */
   action?: FormAction;
   busy: boolean;
-  /** Opened as a full-screen dialog page: a cross closes it. */
-  closeIcon?: boolean;
   testID: string;
   backTestID?: string;
   children: ReactNode;
@@ -43,7 +40,6 @@ export function FormPage({
         title={title}
         backTestID={backTestID}
         statusBarHeight={0}
-        closeIcon={closeIcon}
         actions={
           action ? (
             <AppBarTextAction

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Button, Card, HelperText, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { multilineSubmit } from '../../platform/multiline_submit';
 import { CustomTheme, type AppTheme } from '../../services/app_theme/custom_themes';
 import type { FieldErrors } from './form_state';
 
@@ -143,6 +144,14 @@ export function TextField({
   const theme = useTheme<AppTheme>();
   // Screens under a plain Paper theme (tests) still get the app's field look.
   const look = theme.custom?.field ?? CustomTheme.getTheme().custom.field;
+  // The return key of a field of several lines starts a new line, unless the field
+  // leads somewhere (the next field): then it goes there.
+  const newLines = multiline === true && onSubmitEditing === undefined;
+  const returnKey = newLines
+    ? {}
+    : multiline
+      ? multilineSubmit
+      : { submitBehavior: returnKeyType === 'next' ? ('submit' as const) : undefined };
   return (
     <FieldBlock error={error} testID={testID} style={style}>
       <TextInput
@@ -164,8 +173,8 @@ export function TextField({
         autoCorrect={autoCorrect}
         autoComplete={autoComplete}
         multiline={multiline}
-        returnKeyType={multiline ? undefined : returnKeyType}
-        submitBehavior={!multiline && returnKeyType === 'next' ? 'submit' : undefined}
+        returnKeyType={newLines ? undefined : returnKeyType}
+        {...returnKey}
         onSubmitEditing={onSubmitEditing}
         left={icon ? fieldIcon(icon) : undefined}
         right={right}

@@ -100,19 +100,21 @@ export function MemberProfileTile({
         {badge && member.badgeNumber !== null ? (
           <Text style={[styles.badge, small]}>{`Badge #${member.badgeNumber}`}</Text>
         ) : null}
-        {contactRows.map(([key, icon, color, value, address]) =>
-          value(member) ? (
+        {/* Both rows show for every member; an empty one has nothing to call or mail. */}
+        {contactRows.map(([key, icon, color, value, address]) => {
+          const text = value(member) ?? '';
+          return (
             <ContactRow
               key={key}
               icon={icon}
               color={color}
-              text={value(member) ?? ''}
+              text={text}
               textSize={textSize}
-              onPress={() => openAddressOf(value(member), address)}
+              onPress={text ? () => openAddressOf(text, address) : undefined}
               testID={`${testID}.${key}`}
             />
-          ) : null,
-        )}
+          );
+        })}
         {member.address ? (
           <ContactRow
             icon="home"

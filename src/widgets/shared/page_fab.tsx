@@ -2,6 +2,16 @@ import { StyleSheet } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 
 import { DrawnIcon, type IconName } from './icons';
+import { useToastClearance } from './toasts';
+
+/** The round look of the page buttons (Paper's default follows the theme's small roundness). */
+export const roundButton = (size: number) => ({ borderRadius: size / 2 });
+
+/** Across: the page button, and the entries a speed dial unfolds. */
+export const pageFabSize = 56;
+export const speedDialEntrySize = 40;
+/** How far the page button sits above the bottom of the page. */
+export const fabBottom = 16;
 
 /** A drawer page's own action: the round white-on-secondary button at its bottom right. */
 export function PageFab({
@@ -19,6 +29,7 @@ export function PageFab({
   testID: string;
 }) {
   const theme = useTheme();
+  useToastClearance(fabBottom + (large ? 64 : pageFabSize));
   return (
     <FAB
       icon={large ? ({ color }) => <DrawnIcon name={icon} size={35} color={color} /> : icon}
@@ -26,7 +37,8 @@ export function PageFab({
       color="#FFFFFF"
       style={[
         styles.fab,
-        { borderRadius: large ? 32 : 28, backgroundColor: theme.colors.secondary },
+        roundButton(large ? 64 : pageFabSize),
+        { backgroundColor: theme.colors.secondary },
       ]}
       onPress={onPress}
       accessibilityLabel={label}
@@ -36,5 +48,5 @@ export function PageFab({
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: fabBottom },
 });

@@ -5,8 +5,10 @@ import {
   showInfoToast,
   showSuccessToast,
   showWarningToast,
+  toastBottomOffset,
   ToastDuration,
   ToastHost,
+  useToastClearance,
 } from './toasts';
 
 beforeEach(() => jest.useFakeTimers());
@@ -63,5 +65,40 @@ describe('toasts', () => {
       jest.advanceTimersByTime(200);
     });
     expect(screen.queryByText('Note')).toBeNull();
+  });
+});
+
+describe('where a toast shows', () => {
+  function BottomAction({ height }: { height: number | null }) {
+    useToastClearance(height);
+    return null;
+  }
+
+  it('sits above the bottom actions of the shown pages, and back in its place when they go', () => {
+    expect(toastBottomOffset()).toBe(40);
+    const { rerender, unmount } = render(
+      <>
+        <BottomAction height={72} />
+        <BottomAction height={null} />
+      </>,
+    );
+    // 8 above the highest action: a page button 16 + 56 up from the bottom.
+    expect(toastBottomOffset()).toBe(80);
+    rerender(
+      <>
+        <BottomAction height={72} />
+        <BottomAction height={64} />
+      </>,
+    );
+    expect(toastBottomOffset()).toBe(80);
+    rerender(
+      <>
+        <BottomAction height={10} />
+        <BottomAction height={120} />
+      </>,
+    );
+    expect(toastBottomOffset()).toBe(128);
+    unmount();
+    expect(toastBottomOffset()).toBe(40);
   });
 });

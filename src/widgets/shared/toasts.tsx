@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { Text } from 'react-native-paper';
 
@@ -22,6 +23,53 @@ interface ToastProps {
 
 const toastType = 'timesheet';
 
+// The toast layer's own distance from the bottom of the screen.
+const defaultBottomOffset = 40;
+const gapAboveActions = 8;
+
+// How far up from the bottom of the screen the shown pages' bottom actions reach
+// (a page button, a full-width button): toasts are shown above them. A page
+// beneath another counts too, for a toast shown as the page above closes.
+const clearances = new Map<object, number>();
+
+/** Where a toast shown now sits: above every bottom action of the shown pages. */
+export function toastBottomOffset(): number {
+  return Math.max(
+    defaultBottomOffset,
+    ...[...clearances.values()].map((height) => height + gapAboveActions),
+  );
+}
+
+/**
+ * Keeps toasts above an action of the page that reaches `height` up from the
+ * bottom of the screen, for as long as the page shows it (null: nothing yet).
+ */
+export function useToastClearance(height: number | null): void {
+  useEffect(() => {
+    if (height === null || height <= 0) return;
+    const key = {};
+    clearances.set(key, height);
+    return () => {
+      clearances.delete(key);
+    };
+  }, [height]);
+}
+
+/**
+ * `useToastClearance` for an action laid out in the page: give the returned
+ * ref and layout handler to the view that holds it.
+ */
+export function useToastClearanceOf() {
+  const ref = useRef<View>(null);
+  const { height: screenHeight } = useWindowDimensions();
+  const [height, setHeight] = useState<number | null>(null);
+  const onLayout = useCallback(() => {
+    ref.current?.measureInWindow((_x, top) => setHeight(screenHeight - top));
+  }, [screenHeight]);
+  useToastClearance(height);
+  return { ref, onLayout };
+}
+
 async function _showToast({
   message,
   fontSize,
@@ -35,6 +83,7 @@ async function _showToast({
     text1: message,
     text2: detail ?? undefined,
     position: 'bottom',
+    bottomOffset: toastBottomOffset(),
     visibilityTime: duration,
     props,
   });

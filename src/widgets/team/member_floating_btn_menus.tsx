@@ -3,12 +3,15 @@ import { StyleSheet } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 
 import { push } from '../../navigation';
+import { fabBottom, pageFabSize, roundButton, speedDialEntrySize } from '../shared/page_fab';
+import { useToastClearance } from '../shared/toasts';
 import { newPositionRoute, newStaffRoute } from '../shared/page_routes';
 
 /** The team screen's speed dial: a new position or a new member. */
 export function MemberFloatingBtnMenus() {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  useToastClearance(fabBottom + pageFabSize);
   const entry = theme.dark ? theme.colors.secondary : theme.colors.primary;
   const item = (label: string, icon: string, route: string, testID: string) => ({
     label,
@@ -16,7 +19,7 @@ export function MemberFloatingBtnMenus() {
     color: '#FFFFFF',
     labelTextColor: '#FFFFFF',
     labelStyle: styles.label,
-    style: { backgroundColor: entry },
+    style: { backgroundColor: entry, ...roundButton(speedDialEntrySize) },
     containerStyle: { backgroundColor: entry },
     onPress: () => push(route),
     testID,
@@ -27,7 +30,7 @@ export function MemberFloatingBtnMenus() {
       visible
       icon="plus"
       color="#FFFFFF"
-      fabStyle={{ backgroundColor: theme.colors.secondary }}
+      fabStyle={{ backgroundColor: theme.colors.secondary, ...roundButton(pageFabSize) }}
       actions={[
         item('New Position', 'seat', newPositionRoute, 'team.new_position'),
         item('New Member', 'account-plus', newStaffRoute, 'team.new_member'),

@@ -264,6 +264,8 @@ export function MemberFields({
         autoCapitalize: 'words',
         autoComplete: 'off',
         multiline: true,
+        // Back up to the e-mail field, as the form's keyboard order has it.
+        next: 'email',
       })}
       {text('badgeNumber', 'Badge Number *', {
         maxLength: 10,

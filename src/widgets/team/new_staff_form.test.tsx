@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput as NativeTextInput } from 'react-native';
 
 import { signIn } from '../../../test/app_session';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
@@ -236,4 +237,19 @@ it('closes nothing when it was left before its request succeeded', async () => {
     '/',
     newPositionRoute,
   ]);
+});
+
+it("leads the address field's action key back to the e-mail field, not to a new line", async () => {
+  await openForm();
+  const address = input('address');
+  expect(address.props.multiline).toBe(true);
+  expect(address.props.returnKeyType).toBe('next');
+  // The return key submits the field rather than adding a line.
+  expect(address.props.submitBehavior).toBe('submit');
+  const [anyInput] = screen.UNSAFE_getAllByType(NativeTextInput);
+  const focus = (anyInput.instance as { focus: jest.Mock }).focus;
+  focus.mockClear();
+  fireEvent(address, 'submitEditing');
+  const focused = focus.mock.contexts.map((context) => (context as NativeTextInput).props.testID);
+  expect(focused).toEqual(['member_form.email']);
 });

@@ -69,7 +69,6 @@ function PositionForm({ kind }: { kind: PositionFormKind }) {
       title={kind.title}
       action={{ label: kind.actionLabel, onPress: submit }}
       busy={busy}
-      closeIcon={!kind.isNew}
       testID={kind.testID}
     >
       {text('name', 'Name *', {

@@ -5,7 +5,7 @@ import type { StaffMember } from '../../models/staff_member';
 import { baseTextSize } from '../../utils/device_screen';
 import { CancelSaveButtons, ChoiceRow, DialogMessage } from '../shared/choice_dialog';
 import { TitledDialog } from '../shared/dialogs';
-import { DatePickerModal, pickerLocale, TimePickerModal } from '../shared/pickers';
+import { DatePickerModal, TimePickerModal } from '../shared/pickers';
 import {
   chosenPunchTime,
   punchClockLabel,
@@ -72,8 +72,6 @@ export function PunchDialogContent({ member, onSave, punchIn, onClose }: PunchDi
       <CancelSaveButtons onCancel={onClose} onSave={savePunch} testID="punch_dialog" />
       {picking === 'date' ? (
         <DatePickerModal
-          locale={pickerLocale}
-          mode="single"
           visible
           date={new Date()}
           validRange={punchDateRange(new Date())}
@@ -86,7 +84,6 @@ export function PunchDialogContent({ member, onSave, punchIn, onClose }: PunchDi
       ) : null}
       {picking === 'time' ? (
         <TimePickerModal
-          locale={pickerLocale}
           visible
           {...nowTimeOfDay()}
           onDismiss={() => setPicking(null)}

@@ -63,7 +63,7 @@ export function RecordForm<T>({
   if (record !== null) return children(record);
   const loading = loaded === null;
   return (
-    <FormPage title="" busy={loading} closeIcon testID={testID}>
+    <FormPage title="" busy={loading} testID={testID}>
       {loading ? null : (
         <EmptyListBlock
           icon={icon}

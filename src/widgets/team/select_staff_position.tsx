@@ -44,7 +44,6 @@ export function SelectStaffPosition({
         title="Select an Position"
         backTestID="position_picker.back"
         statusBarHeight={0}
-        closeIcon
         actions={
           positions.length > 0 ? (
             <AppBarTextAction

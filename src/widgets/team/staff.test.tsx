@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { Card } from 'react-native-paper';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { debugLines } from '../../../test/debug_lines';
@@ -72,7 +73,7 @@ describe('member cards', () => {
     expect(screen.queryByTestId(`team.member_card.${chloe._id}.on_duty`)).toBeNull();
   });
 
-  it('shows an inactive member greyed, flat, without "Messenger" and with "Activate"', async () => {
+  it('shows an inactive member greyed, on a card raised less, without "Messenger" and with "Activate"', async () => {
     await openTeam();
     const grace = member('grace.wilson');
     const ben = member('ben.tremblay');
@@ -89,6 +90,21 @@ describe('member cards', () => {
         .filter((label) => label !== grace.firstname && !String(label).includes(' '));
     expect(labels(grace._id)).toEqual(['Call', 'Activate']);
     expect(labels(ben._id)).toEqual(['Call', 'Messenger', 'Deactivate']);
+    // A card of the default elevation, raised less for an inactive member; the card holds
+    // the sliding row, so the row's clipping box does not hide the card's shadow.
+    const cardOf = (id: string) =>
+      screen
+        .UNSAFE_getAllByType(Card)
+        .find((card) => card.props.testID === `team.member_card.${id}.card`)!;
+    expect(cardOf(ben._id).props.elevation).toBe(1);
+    expect(cardOf(grace._id).props.elevation).toBe(0.4);
+    for (const id of [ben._id, grace._id]) {
+      expect(
+        within(screen.getByTestId(`team.member_card.${id}.card`)).getByTestId(
+          `team.member_card.${id}.swipe`,
+        ),
+      ).toBeOnTheScreen();
+    }
   });
 
   it('calls and texts the number, encoded', async () => {
@@ -251,6 +267,8 @@ describe('screen', () => {
 
   it('the speed dial offers a new position and a new member, in that order', async () => {
     await openTeam();
+    // The page buttons' one round look: a circle, as the job sites' plus button is.
+    expect(screen.getByTestId('team.speed_dial')).toHaveStyle({ borderRadius: 28 });
     fireEvent.press(screen.getByTestId('team.speed_dial'));
     const entries = screen.getAllByLabelText(/^New (Position|Member)$/);
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([

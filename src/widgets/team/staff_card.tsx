@@ -9,7 +9,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
-import { CardButton } from '../shared/card_button';
+import { RowButton, SwipeCard, useSwipeCardRowStyle } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
 import { useBusyTask } from '../shared/form_state';
 import { LabelledIcon } from '../shared/icons';
@@ -60,6 +60,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
   const textSize = baseTextSize(Math.max(width, height));
   const tapGuard = useTapGuard();
   const pager = usePagerHold();
+  const rowStyle = useSwipeCardRowStyle();
   const { busy, run } = useBusyTask();
   const id = member.id ?? '';
   const name = member.fullnameShort;
@@ -84,7 +85,9 @@ export function StaffCard({ member }: { member: StaffMember }) {
   };
 
   return (
-    <View
+    <SwipeCard
+      faded={!active}
+      testID={`team.member_card.${id}.card`}
       onStartShouldSetResponderCapture={() => {
         // A touch that starts on the row is the row's: the tab pages stay where they are.
         pager.hold(true);
@@ -111,12 +114,10 @@ export function StaffCard({ member }: { member: StaffMember }) {
         )}
         overshootLeft={false}
         overshootRight={false}
-        containerStyle={styles.swipe}
         testID={`team.member_card.${id}.swipe`}
       >
-        <CardButton
-          elevation={active ? 1 : 0}
-          cardStyle={styles.card}
+        <RowButton
+          style={rowStyle}
           onPressIn={tapGuard.onPressIn}
           onPressOut={tapGuard.onPressOut}
           onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
@@ -154,15 +155,13 @@ export function StaffCard({ member }: { member: StaffMember }) {
               />
             ) : null}
           </View>
-        </CardButton>
+        </RowButton>
       </SwipeRow>
-    </View>
+    </SwipeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  swipe: { marginVertical: 0.5 },
-  card: { borderRadius: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   picture: {
     width: leadingSize,

@@ -247,11 +247,11 @@ describe("punch on the member's behalf", () => {
 
   const pickDate = (date: Date) => {
     press('punch_dialog.date');
-    act(() => screen.UNSAFE_getByType(DatePickerModal.type).props.onConfirm({ date }));
+    act(() => screen.UNSAFE_getByType(DatePickerModal).props.onConfirm({ date }));
   };
   const pickTime = (hours: number, minutes: number) => {
     press('punch_dialog.time');
-    act(() => screen.UNSAFE_getByType(TimePickerModal.type).props.onConfirm({ hours, minutes }));
+    act(() => screen.UNSAFE_getByType(TimePickerModal).props.onConfirm({ hours, minutes }));
   };
   const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
     new Date(y, mo - 1, d, h, mi, s);
@@ -354,11 +354,18 @@ describe("punch on the member's behalf", () => {
     await openDetails(member('ben.tremblay')._id);
     press('staff_details.punch_in');
     press('punch_dialog.date');
-    const picker = screen.UNSAFE_getByType(DatePickerModal.type);
+    const picker = screen.UNSAFE_getByType(DatePickerModal);
     expect(picker.props.validRange).toEqual({
       startDate: local(2026, 9, 17),
       endDate: local(2027, 6, 1),
     });
+    // Its year list holds the range's years only.
+    press('date_picker.year_toggle');
+    expect(
+      within(screen.getByTestId('date_picker.years'))
+        .getAllByRole('radio')
+        .map((year) => year.props.testID),
+    ).toEqual(['date_picker.year.2026', 'date_picker.year.2027']);
     act(() => picker.props.onConfirm({ date: local(2027, 3, 5) }));
     pickTime(14, 7);
     press('punch_dialog.save');

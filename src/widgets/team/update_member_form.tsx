@@ -80,7 +80,6 @@ function MemberUpdate({ member }: { member: StaffMember }) {
       title={member.firstname ?? ''}
       action={{ label: 'Save', onPress: form.submit }}
       busy={form.busy}
-      closeIcon
       testID="update_member"
     >
       <MemberFields

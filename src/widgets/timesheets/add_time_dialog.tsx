@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { baseTextSize } from '../../utils/device_screen';
 import { CancelSaveButtons, ChoiceRow, DialogMessage } from '../shared/choice_dialog';
 import { TitledDialog } from '../shared/dialogs';
-import { pickerLocale, TimePickerModal } from '../shared/pickers';
+import { TimePickerModal } from '../shared/pickers';
 
 export interface TimeOfDay {
   hours: number;
@@ -98,7 +98,6 @@ export function AddTimeToMemberTimesheetDialogContent({
       <CancelSaveButtons onCancel={onClose} onSave={save} saveDisabled={busy} testID="add_time" />
       <TimePickerModal
         visible={picking !== null}
-        locale={pickerLocale}
         hours={picking?.from.getHours()}
         minutes={picking?.from.getMinutes()}
         onDismiss={() => setPicking(null)}

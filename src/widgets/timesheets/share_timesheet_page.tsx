@@ -15,7 +15,12 @@ import { showErrorDialog } from '../shared/dialogs';
 import { useMounted } from '../shared/form_state';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { useFirstLoad } from '../shared/refresh';
-import { showInfoToast, showSuccessToast, showWarningToast } from '../shared/toasts';
+import {
+  showInfoToast,
+  showSuccessToast,
+  showWarningToast,
+  useToastClearanceOf,
+} from '../shared/toasts';
 import { TimesheetFrame } from './timesheet_parts';
 import type { TimesheetSide } from './timesheet_side';
 import { dayParam, hoursText, rangeText } from './timesheet_texts';
@@ -131,6 +136,7 @@ export function ShareTimesheetPage({ head, ...download }: DownloadOptions & { he
   const timesheet = useService(TimesheetService);
   const textSize = baseTextSize(useWindowDimensions().height);
   const { busy, _downloadTimesheet } = useTimesheetDownload(download);
+  const clearance = useToastClearanceOf();
   useFirstLoad(timesheet, download.side.pageLoad);
   const { side, offset } = download;
   const text = (value: string, accent = false, testID?: string) => (
@@ -173,18 +179,21 @@ export function ShareTimesheetPage({ head, ...download }: DownloadOptions & { he
           value={text(hoursText(side.totalHours(timesheet, offset)), false, 'share.total')}
         />
       </ScrollView>
-      <Button
-        mode="outlined"
-        disabled={busy}
-        onPress={() => void _downloadTimesheet()}
-        style={styles.button}
-        labelStyle={[styles.bold, { fontSize: textSize }]}
-        textColor={theme.colors.primary}
-        accessibilityState={{ busy }}
-        testID="share.view_pdf"
-      >
-        View PDF
-      </Button>
+      {/* "Timesheet Ready" and the other toasts show above the button. */}
+      <View {...clearance}>
+        <Button
+          mode="outlined"
+          disabled={busy}
+          onPress={() => void _downloadTimesheet()}
+          style={styles.button}
+          labelStyle={[styles.bold, { fontSize: textSize }]}
+          textColor={theme.colors.primary}
+          accessibilityState={{ busy }}
+          testID="share.view_pdf"
+        >
+          View PDF
+        </Button>
+      </View>
     </TimesheetFrame>
   );
 }

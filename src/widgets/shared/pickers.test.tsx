@@ -1,0 +1,182 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fixClock } from '../../../test/clock';
+import { renderWithProviders } from '../../../test/render_app';
+import { punchDateRange } from '../team/punch_time';
+import { DatePickerModal, TimePickerModal } from './pickers';
+
+afterEach(() => jest.useRealTimers());
+
+describe('time picker', () => {
+  function openClock(hours: number, minutes: number) {
+    const onConfirm = jest.fn();
+    const onDismiss = jest.fn();
+    renderWithProviders(
+      <TimePickerModal
+        visible
+        hours={hours}
+        minutes={minutes}
+        onConfirm={onConfirm}
+        onDismiss={onDismiss}
+      />,
+    );
+    return { onConfirm, onDismiss };
+  }
+  const hour = () => screen.getByLabelText('Hour');
+  const minute = () => screen.getByLabelText('Minute');
+  const ok = () => fireEvent.press(screen.getByTestId('time_picker.ok'));
+
+  it('names its two fields and opens on the given time, in the half of the day it falls in', () => {
+    openClock(18, 5);
+    expect(screen.getByLabelText('Select time')).toHaveProp('role', 'dialog');
+    expect(hour()).toHaveDisplayValue('06');
+    expect(minute()).toHaveDisplayValue('05');
+    expect(screen.getByRole('radio', { name: 'PM' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'AM' })).not.toBeChecked();
+    // Typing replaces what a field shows.
+    expect(hour().props.selectTextOnFocus).toBe(true);
+    expect(minute().props.selectTextOnFocus).toBe(true);
+  });
+
+  it.each<[string, string, string, 'AM' | 'PM', { hours: number; minutes: number }]>([
+    ['10 in the morning', '10', '30', 'AM', { hours: 10, minutes: 30 }],
+    ['10 at night', '10', '30', 'PM', { hours: 22, minutes: 30 }],
+    ['midnight', '12', '00', 'AM', { hours: 0, minutes: 0 }],
+    ['noon', '12', '0', 'PM', { hours: 12, minutes: 0 }],
+    ['a single digit', '7', '9', 'AM', { hours: 7, minutes: 9 }],
+  ])('sets what is typed: %s', (_case, hours, minutes, half, expected) => {
+    const { onConfirm } = openClock(6, 32);
+    fireEvent.changeText(hour(), hours);
+    expect(hour()).toHaveDisplayValue(hours);
+    fireEvent.changeText(minute(), minutes);
+    fireEvent.press(screen.getByRole('radio', { name: half }));
+    ok();
+    expect(onConfirm).toHaveBeenCalledWith(expected);
+  });
+
+  it('starts a field anew with the first key after it takes the focus', () => {
+    const { onConfirm } = openClock(6, 37);
+    // A browser may add the key to the shown text before selecting it.
+    fireEvent(minute(), 'focus');
+    fireEvent.changeText(minute(), '370');
+    expect(minute()).toHaveDisplayValue('0');
+    fireEvent.changeText(minute(), '05');
+    expect(minute()).toHaveDisplayValue('05');
+    fireEvent(hour(), 'focus');
+    fireEvent.changeText(hour(), '1');
+    fireEvent.changeText(hour(), '10');
+    ok();
+    expect(onConfirm).toHaveBeenCalledWith({ hours: 10, minutes: 5 });
+  });
+
+  it('keeps digits only, two at most, and refuses an hour or minute out of the clock', () => {
+    const { onConfirm } = openClock(9, 0);
+    fireEvent.changeText(hour(), '1a');
+    expect(hour()).toHaveDisplayValue('1');
+    fireEvent.changeText(hour(), '123');
+    expect(hour()).toHaveDisplayValue('12');
+    fireEvent.changeText(hour(), '13');
+    ok();
+    expect(screen.getByText('Enter a valid time')).toBeOnTheScreen();
+    fireEvent.changeText(hour(), '11');
+    fireEvent.changeText(minute(), '60');
+    ok();
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.changeText(minute(), '59');
+    expect(screen.queryByText('Enter a valid time')).toBeNull();
+    ok();
+    expect(onConfirm).toHaveBeenCalledWith({ hours: 11, minutes: 59 });
+  });
+
+  it('moves from the hour to the minute with the keyboard, and the done key confirms', () => {
+    const { onConfirm } = openClock(9, 15);
+    expect(hour().props.returnKeyType).toBe('next');
+    expect(minute().props.returnKeyType).toBe('done');
+    fireEvent(minute(), 'submitEditing');
+    expect(onConfirm).toHaveBeenCalledWith({ hours: 9, minutes: 15 });
+  });
+
+  it('takes an hour, then the minutes by fives, from the clock face', () => {
+    const { onConfirm } = openClock(9, 15);
+    // The face is for a pointer only: hidden from screen readers, which have the fields.
+    expect(screen.queryByTestId('time_picker.dial')).toBeNull();
+    const dial = () =>
+      within(screen.getByTestId('time_picker.dial', { includeHiddenElements: true }));
+    fireEvent.press(dial().getByText('4', { includeHiddenElements: true }));
+    expect(hour()).toHaveDisplayValue('04');
+    // The face shows the minutes once the hour is taken.
+    fireEvent.press(dial().getByText('45', { includeHiddenElements: true }));
+    expect(minute()).toHaveDisplayValue('45');
+    ok();
+    expect(onConfirm).toHaveBeenCalledWith({ hours: 4, minutes: 45 });
+  });
+
+  it('closes with "Cancel" and hands nothing back', () => {
+    const { onConfirm, onDismiss } = openClock(9, 15);
+    fireEvent.press(screen.getByTestId('time_picker.cancel'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('date picker', () => {
+  // 16 December 2026: days from 17 September 2026 to 1 June 2027 can be chosen.
+  const now = new Date(2026, 11, 16, 12);
+  function openCalendar() {
+    fixClock(now);
+    const onConfirm = jest.fn();
+    renderWithProviders(
+      <DatePickerModal
+        visible
+        date={new Date()}
+        validRange={punchDateRange(new Date())}
+        onConfirm={onConfirm}
+        onDismiss={() => undefined}
+      />,
+    );
+    return onConfirm;
+  }
+  const title = () => screen.getByTestId('date_picker.year_toggle');
+  const previous = () => screen.getByTestId('date_picker.previous');
+  const next = () => screen.getByTestId('date_picker.next');
+  const day = (date: string) => screen.getByTestId(`date_picker.day.${date}`);
+
+  it('lists only the years of the range', () => {
+    openCalendar();
+    expect(title()).toHaveTextContent(/^December 2026/);
+    fireEvent.press(title());
+    const years = within(screen.getByTestId('date_picker.years')).getAllByRole('radio');
+    expect(years.map((year) => year.props.testID)).toEqual([
+      'date_picker.year.2026',
+      'date_picker.year.2027',
+    ]);
+    // A year opens on the same month, kept within the range.
+    fireEvent.press(screen.getByTestId('date_picker.year.2027'));
+    expect(title()).toHaveTextContent(/^June 2027/);
+  });
+
+  it('moves by month only as far as a month holds a day that can be chosen', () => {
+    openCalendar();
+    for (let month = 0; month < 3; month += 1) fireEvent.press(previous());
+    expect(title()).toHaveTextContent(/^September 2026/);
+    expect(previous()).toBeDisabled();
+    expect(day('2026-09-16')).toBeDisabled();
+    expect(day('2026-09-17')).toBeEnabled();
+    for (let month = 0; month < 9; month += 1) fireEvent.press(next());
+    expect(title()).toHaveTextContent(/^June 2027/);
+    expect(next()).toBeDisabled();
+    expect(day('2027-06-01')).toBeEnabled();
+    expect(day('2027-06-02')).toBeDisabled();
+  });
+
+  it('opens on today, chosen, and hands back the day picked', () => {
+    const onConfirm = openCalendar();
+    expect(day('2026-12-16')).toBeChecked();
+    expect(screen.getByTestId('date_picker.chosen')).toHaveTextContent('Wed, Dec 16');
+    fireEvent.press(next());
+    fireEvent.press(day('2027-01-05'));
+    expect(screen.getByTestId('date_picker.chosen')).toHaveTextContent('Tue, Jan 5');
+    fireEvent.press(screen.getByTestId('date_picker.ok'));
+    expect(onConfirm).toHaveBeenCalledWith({ date: new Date(2027, 0, 5) });
+  });
+});
