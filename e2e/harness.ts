@@ -344,40 +344,23 @@ export function earlierToday(app: AppUnderTest, minutes: number): WallTime {
 export const clockLabel = ({ hours, minutes }: Pick<WallTime, 'hours' | 'minutes'>): string =>
   `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 
-/** A tap on the open time picker's clock face at `degrees` clockwise from the top label. */
-async function clickClockFace(page: Page, top: string, bottom: string, degrees: number) {
-  const centre = async (label: string) => {
-    const box = await page.getByText(label, { exact: true }).first().boundingBox();
-    assert.ok(box, `the clock face shows ${label}`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const [a, b] = [await centre(top), await centre(bottom)];
-  const middle = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
-  const radius = Math.hypot(a.x - b.x, a.y - b.y) / 2;
-  const angle = (degrees * Math.PI) / 180;
-  await page.mouse.click(middle.x + radius * Math.sin(angle), middle.y - radius * Math.cos(angle));
-}
-
 /**
- * Sets the open time picker to a time on a five-minute mark with its clock face
- * (the hour, the minutes, then the half of the day), and confirms it with "Ok".
+ * Sets the open time picker to a time on a five-minute mark with a pointer on
+ * its clock face (the hour, the minutes, then the half of the day), and
+ * confirms it with "Ok".
  */
 export async function pickClockTime(
   page: Page,
   time: Pick<WallTime, 'hours' | 'minutes'>,
 ): Promise<void> {
-  await page.getByText('Select time').waitFor();
-  // The picker may open on the minutes: the hour field brings the hours back.
-  // (its press layer lies over it, so the click goes where it shows).
-  const hourField = await page.locator('input[maxlength="2"]').first().boundingBox();
-  assert.ok(hourField);
-  await page.mouse.click(hourField.x + hourField.width / 2, hourField.y + hourField.height / 2);
-  await clickClockFace(page, '12', '6', (time.hours % 12) * 30);
-  await page.getByText('00', { exact: true }).first().waitFor();
-  await clickClockFace(page, '00', '30', time.minutes * 6);
-  // The half of the day already chosen cannot be chosen again.
-  const half = page.getByText(time.hours < 12 ? 'AM' : 'PM', { exact: true });
-  if (await half.isEnabled()) await half.click();
-  await page.getByText('Ok', { exact: true }).click();
-  await page.getByText('Select time').waitFor({ state: 'hidden' });
+  const picker = page.getByRole('dialog', { name: 'Select time' });
+  await picker.waitFor();
+  const dial = picker.getByTestId('time_picker.dial');
+  await picker.getByTestId('time_picker.hour').click();
+  await dial.getByText(String(time.hours % 12 || 12), { exact: true }).click();
+  await picker.getByTestId('time_picker.minute').click();
+  await dial.getByText(String(time.minutes).padStart(2, '0'), { exact: true }).click();
+  await picker.getByRole('radio', { name: time.hours < 12 ? 'AM' : 'PM' }).click();
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  await picker.waitFor({ state: 'detached' });
 }
