@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { storeSession } from '../test/app_session';
+import { loadUserLists, signIn, userOf } from '../test/app_session';
 import { renderAppAt, until, withRegistry } from '../test/render_app';
 import { withStandin } from '../test/standin';
 import { overrideSettings, settings } from './config';
 import { routeTable } from './routes';
 import { JobSiteService } from './services/job_site/job_site';
-import { MemberNotificationService } from './services/notification/member_notification';
-import type { ServiceRegistry } from './services/registry';
-import { StaffMemberService } from './services/staff/staff';
-import { TimesheetService } from './services/timesheet/timesheet';
 import { AuthService } from './services/users/auth';
 import { memberTimesheetRoute } from './widgets/shared/page_routes';
 
@@ -24,28 +20,9 @@ const memberId = (username: string) =>
   standin.current.db.members.find((m) => m.username === username)?._id ?? '';
 
 async function signInAs(who: Who): Promise<void> {
-  await storeSession(
-    standin.current,
-    who === 'manager' ? { kind: 'manager' } : { kind: 'employee', id: memberId(who) },
-  );
-  await expect(registry.current.read(AuthService).tryAutoLogin()).resolves.toBe(true);
-}
-
-/** What the user's screens would have loaded. */
-async function loadEverything(services: ServiceRegistry, who: Who): Promise<void> {
-  const staff = services.read(StaffMemberService);
-  const sites = services.read(JobSiteService);
-  const timesheet = services.read(TimesheetService);
-  if (who === 'manager') {
-    await Promise.all([staff.fetchMembers(), sites.fetchSites(), timesheet.fetchTimePunches()]);
-  } else {
-    await Promise.all([
-      staff.fetchEmployeeTeamMembers(true),
-      sites.fetchEmployeeSites(),
-      timesheet.fetchEmployeeTimePunches({ forced: true }),
-      services.read(MemberNotificationService).fetchNotifications(),
-    ]);
-  }
+  await expect(
+    signIn(standin.current, registry.current, userOf(standin.current, who)),
+  ).resolves.toBe(true);
 }
 
 const cardPattern = /^(team\.member_card|jobsites\.card|job_site\.card|notifications\.card)\.\w+$/;
@@ -155,7 +132,7 @@ it.each(cases)(
   'from %s, the %s shows nothing of the last user while it loads and after it fails',
   async (_handOver, _screen, first, second, shown) => {
     await signInAs(first);
-    await loadEverything(registry.current, first);
+    await loadUserLists(registry.current, first === 'manager' ? 'manager' : 'employee');
     await registry.current.read(AuthService).logout();
     // Short limits for the next session's requests, which give up on the held load.
     overrideSettings({ connectTimeout: 400, receiveTimeout: 400 });

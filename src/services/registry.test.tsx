@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { storeSession } from '../../test/app_session';
+import { loadUserLists, signIn as openSession, storeSession, userOf } from '../../test/app_session';
 import { connectivityListenerCount, goWifi, resetConnectivity } from '../../test/connectivity';
 import { withStandin } from '../../test/standin';
 import { SecureStorage } from '../utils/secure_storage';
@@ -154,49 +154,20 @@ describe('service registry', () => {
     expect(registry.has(PlatformService)).toBe(false);
   });
 
-  /** The seeded manager, or an employee by username. */
-  type Who = 'manager' | { username: string };
-  const manager: Who = 'manager';
-  const employee = (username: string): Who => ({ username });
-
-  async function signInAs(who: Who): Promise<void> {
-    const { members } = standin.current.db;
-    await storeSession(
-      standin.current,
-      who === 'manager'
-        ? { kind: 'manager' }
-        : { kind: 'employee', id: members.find((m) => m.username === who.username)?._id },
-    );
-    await expect(registry.read(AuthService).tryAutoLogin()).resolves.toBe(true);
+  /** Signs in the seeded manager ("manager"), or the employee with this username. */
+  async function signInAs(who: string): Promise<void> {
+    await expect(
+      openSession(standin.current, registry, userOf(standin.current, who)),
+    ).resolves.toBe(true);
   }
 
-  /** Loads every list the user's screens show. */
-  async function loadLists(who: Who): Promise<void> {
-    const staff = registry.read(StaffMemberService);
-    const timesheet = registry.read(TimesheetService);
-    const sites = registry.read(JobSiteService);
-    if (who === 'manager') {
-      await Promise.all([
-        staff.fetchMembers(),
-        staff.fetchPositions(),
-        sites.fetchSites(),
-        registry.read(RequestService).fetchRequests(),
-        timesheet.fetchTimePunches(),
-      ]);
-    } else {
-      await Promise.all([
-        staff.fetchEmployeeTeamMembers(true),
-        sites.fetchEmployeeSites(),
-        timesheet.fetchEmployeeTimePunches({ forced: true }),
-        registry.read(MemberNotificationService).fetchNotifications(),
-      ]);
-    }
-  }
+  const loadLists = (who: string) =>
+    loadUserLists(registry, who === 'manager' ? 'manager' : 'employee');
 
   it.each([
-    ['a manager', 'an employee', manager, employee('ben.tremblay')],
-    ['an employee', 'another employee', employee('amara.okafor'), employee('ben.tremblay')],
-    ['an employee', 'a manager', employee('amara.okafor'), manager],
+    ['a manager', 'an employee', 'manager', 'ben.tremblay'],
+    ['an employee', 'another employee', 'amara.okafor', 'ben.tremblay'],
+    ['an employee', 'a manager', 'amara.okafor', 'manager'],
   ])(
     'after %s, %s signed in on the same device finds every list empty',
     async (_first, _second, first, second) => {
@@ -233,8 +204,8 @@ describe('service registry', () => {
       },
     ],
   ])('keeps the lists through a renewal of the same session: %s', async (_case, renew) => {
-    await signInAs(manager);
-    await loadLists(manager);
+    await signInAs('manager');
+    await loadLists('manager');
     const staff = registry.read(StaffMemberService);
     const before = heldLists();
     const token = registry.read(AuthService).user?.token;
