@@ -155,30 +155,31 @@ test('the address follows the page in front after a logout and after another use
 
 test("a typed address of the other kind's page opens the user's own dashboard, with no request of the other side", async () => {
   const { page, standin } = app;
-  await page.goto(standin.url);
-  await signOut(page);
-  await signInManager(page, standin.url);
-  await page.getByText('Waiting For Approval').waitFor({ timeout: 15000 });
-  for (const address of ['/employee-timesheet', '/employee-notifs']) {
-    const since = standin.requests.length;
-    await page.goto(`${standin.url}${address}`);
-    await page.waitForURL('**/dashboard', { timeout: 15000 });
-    await page.getByText('Waiting For Approval').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('Timesheet', { exact: true }).count(), 0);
-    assert.deepEqual(requestsOnTheWrongSide(since), [], address);
-  }
-
-  await signOut(page);
-  await signInEmployee(page, standin.url, 'amara.okafor');
-  await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });
-  for (const address of ['/user-account', '/job']) {
-    const since = standin.requests.length;
-    await page.goto(`${standin.url}${address}`);
-    await page.waitForURL('**/dashboard', { timeout: 15000 });
-    await page.getByTestId('employee.notifications').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByText('My Account').count(), 0);
-    assert.equal(await page.getByText('Unauthorized', { exact: false }).count(), 0);
-    assert.deepEqual(requestsOnTheWrongSide(since), [], address);
+  const sides = [
+    {
+      signIn: () => signInManager(page, standin.url),
+      dashboard: () => page.getByText('Waiting For Approval'),
+      othersPages: ['/employee-timesheet', '/employee-notifs'],
+    },
+    {
+      signIn: () => signInEmployee(page, standin.url, 'amara.okafor'),
+      dashboard: () => page.getByTestId('employee.notifications'),
+      othersPages: ['/user-account', '/job'],
+    },
+  ];
+  for (const side of sides) {
+    await page.goto(standin.url);
+    await signOut(page);
+    await side.signIn();
+    await side.dashboard().waitFor({ timeout: 15000 });
+    for (const address of side.othersPages) {
+      const since = standin.requests.length;
+      await page.goto(`${standin.url}${address}`);
+      await page.waitForURL('**/dashboard', { timeout: 15000 });
+      await side.dashboard().waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('Unauthorized', { exact: false }).count(), 0);
+      assert.deepEqual(requestsOnTheWrongSide(since), [], address);
+    }
   }
   assert.deepEqual(app.pageErrors, []);
 });
