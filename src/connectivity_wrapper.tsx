@@ -101,15 +101,40 @@ function GatedPage({ children }: { children: ReactNode }) {
   return page === 'offline' ? <OfflineNotice /> : <LoaderPage />;
 }
 
+/** The two kinds of user, each with pages of its own. */
+export type Role = 'manager' | 'employee';
+
+function roleOf(user: AuthUser | null): Role | null {
+  if (!user?.token) return null;
+  return user.isEmployee ? 'employee' : 'manager';
+}
+
+/**
+ * A page of one kind of user. The other kind (a typed address, another user
+ * signed in) gets their own dashboard instead, and the page is never built:
+ * it would send its requests with a token of the wrong kind.
+ */
+function RolePage({ role, children }: { role: Role | undefined; children: ReactNode }) {
+  const auth = useService(AuthService);
+  const signedIn = roleOf(auth.user);
+  const refused = role !== undefined && signedIn !== null && signedIn !== role;
+  useEffect(() => {
+    if (refused) replaceAll(UserDashboard.route);
+  }, [refused]);
+  return refused ? null : children;
+}
+
 /**
  * A page that needs a session. Opened without one (its address typed, the
  * page reloaded), it goes through the home gate's steps first; opened by a
  * signed-in user it is the page alone, which copes with a later sign-out.
+ * A page of one `role` shows to that kind of user only.
  */
-export function SessionGate({ children }: { children: ReactNode }) {
+export function SessionGate({ role, children }: { role?: Role; children: ReactNode }) {
   const auth = useService(AuthService);
   const [openedSignedOut] = useState(() => !auth.user?.token);
-  return openedSignedOut ? <GatedPage>{children}</GatedPage> : children;
+  const page = <RolePage role={role}>{children}</RolePage>;
+  return openedSignedOut ? <GatedPage>{page}</GatedPage> : page;
 }
 
 const styles = StyleSheet.create({

@@ -35,4 +35,14 @@ describe('web addresses', () => {
     expect(addressFromState(state, names)).toBe('/staff-details?id=m%2F1%20%3Fx');
     expect(addressFromState({ routes: [{ name: '/' }] }, names)).toBe('/');
   });
+
+  it('leaves the key of a handed-over record out of the address', () => {
+    const state = {
+      routes: [{ name: '/staff-details', params: { id: 'm1', handed: '7' } }],
+      index: 0,
+    };
+    expect(addressFromState(state, names)).toBe('/staff-details?id=m1');
+    const only = { routes: [{ name: 'settings', params: { handed: '8' } }], index: 0 };
+    expect(addressFromState(only, names)).toBe('/settings');
+  });
 });

@@ -5,6 +5,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { handOverParam } from './widgets/shared/hand_over';
+
 type State = PartialState<NavigationState>;
 
 /** A route's web address: its name without the leading slash ("/staff" is "staff", "/" is ""). */
@@ -24,10 +26,28 @@ export function stateFromAddress(path: string, routeNames: readonly string[]): S
   return top !== undefined && routeNames.includes(top) ? (state as State) : undefined;
 }
 
+/** The state without hand-over keys, which mean nothing to another load of the page. */
+function withoutHandOvers(state: NavigationState | State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { [handOverParam]: _handed, ...params } = (route.params ?? {}) as Record<
+        string,
+        unknown
+      >;
+      return {
+        ...route,
+        params: route.params === undefined ? undefined : params,
+        state: route.state ? withoutHandOvers(route.state) : undefined,
+      };
+    }),
+  } as State;
+}
+
 /** The address of the page in front. */
 export function addressFromState(
   state: NavigationState | State,
   routeNames: readonly string[],
 ): string {
-  return getPathFromState(state, linkingConfig(routeNames));
+  return getPathFromState(withoutHandOvers(state), linkingConfig(routeNames));
 }

@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { signIn } from '../test/app_session';
-import { renderAppAt, withRegistry } from '../test/render_app';
+import { signIn, storeSession } from '../test/app_session';
+import { renderAppAt, until, withRegistry } from '../test/render_app';
 import { withStandin } from '../test/standin';
 import { navigationRef } from './navigation';
 import { homeRoute, routeTable } from './routes';
+import { AuthService } from './services/users/auth';
+import { UserDashboard } from './widgets/dashboard/dashboard';
+import { userAccountRoute } from './widgets/shared/drawer_parts';
 
 const standin = withStandin({ perTest: true });
 const registry = withRegistry();
@@ -22,4 +25,56 @@ it.each(cases)('%s mounts for a signed-in %s without an error', async (name, kin
   // Let first loads answer and their renders land: an error thrown there fails the test too.
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   expect(screen.toJSON()).not.toBeNull();
+});
+
+const otherKind = { manager: 'employee', employee: 'manager' } as const;
+const foreignCases = routeTable.flatMap((entry) =>
+  entry.role ? [[entry.name, otherKind[entry.role]] as const] : [],
+);
+const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** The requests that carried the token, on the side of the service they belong to or not. */
+function sentWith(token: string, kind: 'manager' | 'employee') {
+  const mine = standin.current.requests.filter(
+    (request) => request.headers.authorization === `Bearer ${token}`,
+  );
+  const employeeSide = (path: string) => path.startsWith('/api/timesheet/employees/');
+  return {
+    count: mine.length,
+    wrongSide: mine
+      .filter((r) => employeeSide(r.path) !== (kind === 'employee'))
+      .map((r) => r.path),
+  };
+}
+
+const dashboardOf = { manager: 'dashboard.screen', employee: 'employee.notifications' } as const;
+
+it.each(foreignCases)(
+  "%s, the other kind's page, opens a signed-in %s's own dashboard and sends nothing for it",
+  async (name, kind) => {
+    const token = await storeSession(standin.current, { kind });
+    await expect(registry.current.read(AuthService).tryAutoLogin()).resolves.toBe(true);
+    await renderAppAt(name, { registry: registry.current, routes: routeTable, replace: true });
+    await until(() => expect(screen.getByTestId(dashboardOf[kind])).toBeOnTheScreen());
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      UserDashboard.route,
+    ]);
+    await sleep(200);
+    expect(sentWith(token, kind)).toEqual({ count: expect.any(Number), wrongSide: [] });
+  },
+);
+
+it("a manager's address typed by an employee with a stored session signs in, then opens the employee's dashboard", async () => {
+  const token = await storeSession(standin.current, { kind: 'employee' });
+  await renderAppAt(userAccountRoute, {
+    registry: registry.current,
+    routes: routeTable,
+    replace: true,
+  });
+  await until(() => expect(screen.getByTestId(dashboardOf.employee)).toBeOnTheScreen());
+  expect(screen.queryByText('My Account')).toBeNull();
+  expect(navigationRef.getCurrentRoute()?.name).toBe(UserDashboard.route);
+  const sent = sentWith(token, 'employee');
+  expect(sent.count).toBeGreaterThan(0);
+  expect(sent.wrongSide).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { ConnectivityWrapper, SessionGate } from './connectivity_wrapper';
+import { ConnectivityWrapper, SessionGate, type Role } from './connectivity_wrapper';
 import { homeRoute, type RouteParams } from './navigation';
 import { WillPopScopeWrapper } from './scope_wrapper';
 import { Authenticate } from './widgets/authenticate/authenticate';
@@ -110,26 +110,43 @@ export interface RouteEntry {
   presentation?: PagePresentation;
   /** Shown without a session; any other page opened signed out goes through the home gate first. */
   publicPage?: boolean;
+  /** The one kind of user whose page it is; another kind gets their own dashboard instead. */
+  role?: Role;
 }
 
 /** The named routes; a route is listed once its screen exists. */
 export const routeTable: readonly RouteEntry[] = [
   { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
   { name: UserDashboard.route, component: UserDashboard, wrapped: true },
-  { name: EmployeeTeam.route, component: EmployeeTeam, wrapped: true },
-  { name: MemberNotifications.route, component: MemberNotifications, wrapped: true },
-  { name: EmployeeJobSites.route, component: EmployeeJobSites, wrapped: true },
-  { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true },
-  { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true },
-  { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true },
+  { name: EmployeeTeam.route, component: EmployeeTeam, wrapped: true, role: 'employee' },
+  {
+    name: MemberNotifications.route,
+    component: MemberNotifications,
+    wrapped: true,
+    role: 'employee',
+  },
+  { name: EmployeeJobSites.route, component: EmployeeJobSites, wrapped: true, role: 'employee' },
+  { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true, role: 'employee' },
+  { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true, role: 'employee' },
+  { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true, role: 'employee' },
   // The employee's read-only member and site pages, pushed with { id }; back always pops them.
-  { name: TeamMemberDetails.route, component: TeamMemberDetails, wrapped: false },
-  { name: EmployeeJobSiteDetails.route, component: EmployeeJobSiteDetails, wrapped: false },
+  { name: TeamMemberDetails.route, component: TeamMemberDetails, wrapped: false, role: 'employee' },
+  {
+    name: EmployeeJobSiteDetails.route,
+    component: EmployeeJobSiteDetails,
+    wrapped: false,
+    role: 'employee',
+  },
   // Pushed with the punch to decide on; back always pops it.
-  { name: PendingTimeApprovalForm.route, component: PendingTimeApprovalPage, wrapped: false },
+  {
+    name: PendingTimeApprovalForm.route,
+    component: PendingTimeApprovalPage,
+    wrapped: false,
+    role: 'manager',
+  },
   // It ends any session it finds, and copes with none.
   { name: logoutRoute, component: Logout, wrapped: true, publicPage: true },
-  { name: userAccountRoute, component: MyAccountDetails, wrapped: false },
+  { name: userAccountRoute, component: MyAccountDetails, wrapped: false, role: 'manager' },
   // Pushed over a screen by the drawers; back always pops them.
   { name: legalRoute, component: LegalStuff, wrapped: false, publicPage: true },
   {
@@ -162,112 +179,125 @@ export const routeTable: readonly RouteEntry[] = [
     presentation: 'fullScreenModal',
   },
   // Job sites: the list (reached by its name only), its pages and forms.
-  { name: JobSite.route, component: JobSite, wrapped: true },
-  { name: jobSiteDetailsRoute, component: JobSiteDetails, wrapped: false },
-  { name: newJobSiteRoute, component: NewJobSiteForm, wrapped: false },
+  { name: JobSite.route, component: JobSite, wrapped: true, role: 'manager' },
+  { name: jobSiteDetailsRoute, component: JobSiteDetails, wrapped: false, role: 'manager' },
+  { name: newJobSiteRoute, component: NewJobSiteForm, wrapped: false, role: 'manager' },
   {
     name: updateJobSiteRoute,
     component: UpdateJobSiteForm,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   {
     name: siteTeamMembersRoute,
     component: SiteTeamMembers,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   // Settings and support, opened by the manager's drawer, and their pages.
-  { name: Settings.route, component: Settings, wrapped: true },
-  { name: businessSettingsRoute, component: BusinessSettings, wrapped: false },
-  { name: contentSyncRoute, component: ContentSyncSettings, wrapped: false },
+  { name: Settings.route, component: Settings, wrapped: true, role: 'manager' },
+  { name: businessSettingsRoute, component: BusinessSettings, wrapped: false, role: 'manager' },
+  { name: contentSyncRoute, component: ContentSyncSettings, wrapped: false, role: 'manager' },
   {
     name: verifyBusinessRoute,
     component: VerifyBusinessPage,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
-  { name: Support.route, component: Support, wrapped: true },
-  { name: qAndARoute, component: QandA, wrapped: false },
+  { name: Support.route, component: Support, wrapped: true, role: 'manager' },
+  { name: qAndARoute, component: QandA, wrapped: false, role: 'manager' },
   // The member and position forms, pushed over the team pages; back always pops them.
-  { name: newStaffRoute, component: NewStaffForm, wrapped: false },
+  { name: newStaffRoute, component: NewStaffForm, wrapped: false, role: 'manager' },
   {
     name: updateMemberRoute,
     component: UpdateMemberForm,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   {
     name: SelectStaffPosition.route,
     component: SelectStaffPositionPage,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
-  { name: newPositionRoute, component: NewPositionForm, wrapped: false },
+  { name: newPositionRoute, component: NewPositionForm, wrapped: false, role: 'manager' },
   {
     name: updatePositionRoute,
     component: UpdatePositionForm,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   // The manager's team, its members and positions.
-  { name: Staff.route, component: Staff, wrapped: true },
-  { name: staffDetailsRoute, component: StaffDetails, wrapped: false },
+  { name: Staff.route, component: Staff, wrapped: true, role: 'manager' },
+  { name: staffDetailsRoute, component: StaffDetails, wrapped: false, role: 'manager' },
   {
     name: staffDetailsDialogRoute,
     component: StaffDetails,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
-  { name: positionDetailsRoute, component: PositionDetails, wrapped: false },
+  { name: positionDetailsRoute, component: PositionDetails, wrapped: false, role: 'manager' },
   {
     name: positionMembersRoute,
     component: PositionMembers,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   // Screens for what the service does not offer yet; reached by route name only,
   // but for the manager drawer's "Notifications".
-  { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true },
-  { name: TeamMessenger.route, component: TeamMessenger, wrapped: true },
-  { name: StaffRequest.route, component: StaffRequest, wrapped: true },
-  { name: Reports.route, component: Reports, wrapped: true },
-  { name: Assignment.route, component: Assignment, wrapped: true },
-  { name: Scheduling.route, component: Scheduling, wrapped: true },
-  { name: Notifications.route, component: Notifications, wrapped: true },
+  { name: TimeSheetDirectory.route, component: TimeSheetDirectory, wrapped: true, role: 'manager' },
+  { name: TeamMessenger.route, component: TeamMessenger, wrapped: true, role: 'manager' },
+  { name: StaffRequest.route, component: StaffRequest, wrapped: true, role: 'manager' },
+  { name: Reports.route, component: Reports, wrapped: true, role: 'manager' },
+  { name: Assignment.route, component: Assignment, wrapped: true, role: 'manager' },
+  { name: Scheduling.route, component: Scheduling, wrapped: true, role: 'manager' },
+  { name: Notifications.route, component: Notifications, wrapped: true, role: 'manager' },
   // Pushed over the messenger with a contact's id; back always pops it.
-  { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false },
+  { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false, role: 'manager' },
   // Timesheets: the employee's own from the drawer; the day and PDF pages, and a member's
   // timesheet from member details, as full-screen dialog pages.
-  { name: employeeTimesheetRoute, component: EmployeeTimesheet, wrapped: true },
+  { name: employeeTimesheetRoute, component: EmployeeTimesheet, wrapped: true, role: 'employee' },
   {
     name: memberTimesheetRoute,
     component: MemberTimesheet,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   {
     name: timeDetailsRoute,
     component: TimeDetails,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   {
     name: shareTimesheetRoute,
     component: ShareTimesheet,
     wrapped: false,
+    role: 'manager',
     presentation: 'fullScreenModal',
   },
   {
     name: employeeTimeDetailsRoute,
     component: EmployeeTimeDetails,
     wrapped: false,
+    role: 'employee',
     presentation: 'fullScreenModal',
   },
   {
     name: employeeShareTimesheetRoute,
     component: EmployeeShareTimesheet,
     wrapped: false,
+    role: 'employee',
     presentation: 'fullScreenModal',
   },
 ];
@@ -281,7 +311,7 @@ function wrap(entry: RouteEntry): ComponentType<object> {
     const page = entry.publicPage ? (
       <Screen {...props} />
     ) : (
-      <SessionGate>
+      <SessionGate role={entry.role}>
         <Screen {...props} />
       </SessionGate>
     );

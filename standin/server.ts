@@ -45,8 +45,9 @@ export interface Standin {
   /** A valid timesheet API token for a session of the seeded data. */
   issueToken(session: Session): string;
   /**
-   * Requests whose path starts with the given text are recorded and never
-   * answered, until the returned function is called (for time-outs).
+   * Requests whose path starts with the given text are recorded and not
+   * answered until the returned function is called, which answers the held
+   * ones as well (for time-outs, and replies that come after the user left).
    */
   holdReplies(pathPrefix: string): () => void;
   close(): Promise<void>;
@@ -125,7 +126,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerRoutes(router);
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
-  const held = new Set<string>();
+  const held = new Map<string, (() => void)[]>();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://standin');
@@ -166,7 +167,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       rawBody,
     });
     if (options.verbose) console.log(`${method} ${url.pathname}`);
-    if ([...held].some((prefix) => url.pathname.startsWith(prefix))) return;
+    const holding = [...held].find(([prefix]) => url.pathname.startsWith(prefix));
+    if (holding) {
+      await new Promise<void>((answer) => holding[1].push(answer));
+      if (res.destroyed) return;
+    }
     const found = router.match(method, url.pathname);
     if (found === undefined || found === 'method') {
       send(res, {
@@ -218,8 +223,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       ),
     issueToken: (session) => db.openSession(session),
     holdReplies: (prefix) => {
-      held.add(prefix);
-      return () => held.delete(prefix);
+      const waiting: (() => void)[] = [];
+      held.set(prefix, waiting);
+      return () => {
+        if (held.get(prefix) === waiting) held.delete(prefix);
+        for (const answer of waiting.splice(0)) answer();
+      };
     },
     close: () =>
       new Promise<void>((done) => {

@@ -1,3 +1,5 @@
+import { shownAddress } from './web_address';
+
 export type BackPressHandler = () => boolean;
 
 const handlers: BackPressHandler[] = [];
@@ -6,8 +8,10 @@ const guardState = { orvanoBackGuard: true };
 
 /** Browser back arrives here as a back press: newest handler first, then the navigator. */
 function onPopState(): void {
-  // Re-arm the guard so the next back stays in the app as well.
-  window.history.pushState(guardState, '');
+  // Re-arm the guard so the next back stays in the app as well. The entry
+  // beneath holds the address the app was opened at: the guard takes back the
+  // address of the page in front, which a page that closes changes in turn.
+  window.history.pushState(guardState, '', shownAddress() ?? undefined);
   for (const handler of [...handlers].reverse()) {
     if (handler()) return;
   }

@@ -4,3 +4,7 @@ export function typedAddress(): string | null {
 }
 
 export function showAddress(_path: string): void {}
+
+export function shownAddress(): string | null {
+  return null;
+}

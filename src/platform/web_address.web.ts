@@ -9,7 +9,15 @@ export function typedAddress(): string | null {
  * browser's back stays a back press of the app (see back_press.web.ts).
  */
 export function showAddress(path: string): void {
+  shown = path;
   if (typeof window === 'undefined') return;
   if (`${window.location.pathname}${window.location.search}` === path) return;
   window.history.replaceState(window.history.state, '', path);
+}
+
+let shown: string | null = null;
+
+/** The address of the page in front, as last shown (none before the first page). */
+export function shownAddress(): string | null {
+  return shown;
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { storeSession } from '../../test/app_session';
+import { loadUserLists, signIn as openSession, storeSession, userOf } from '../../test/app_session';
 import { connectivityListenerCount, goWifi, resetConnectivity } from '../../test/connectivity';
 import { withStandin } from '../../test/standin';
 import { SecureStorage } from '../utils/secure_storage';
@@ -45,6 +45,23 @@ const authorizationOf = (path: string) =>
     .filter((request) => request.path === path)
     .map((request) => request.headers.authorization);
 
+const heldLists = () => ({
+  members: registry.read(StaffMemberService).members,
+  positions: registry.read(StaffMemberService).positions,
+  sites: registry.read(JobSiteService).jobSites,
+  requests: registry.read(RequestService).requests,
+  punches: registry.read(TimesheetService).punches,
+  notifications: registry.read(MemberNotificationService).notifications,
+});
+const noLists = {
+  members: [],
+  positions: [],
+  sites: [],
+  requests: [],
+  punches: [],
+  notifications: [],
+};
+
 async function signIn(): Promise<string> {
   const token = await storeSession(standin.current, { kind: 'manager' });
   await expect(registry.read(AuthService).tryAutoLogin()).resolves.toBe(true);
@@ -75,7 +92,7 @@ describe('service registry', () => {
     expect(registry.has(PlatformService)).toBe(false);
   });
 
-  it('renews the session-bound services with the new token and carries their lists over', async () => {
+  it('renews the session-bound services with the new token, and empty after a sign-out', async () => {
     const staff0 = registry.read(StaffMemberService);
     const lasting = lastingTypes.map((type) => registry.read(type));
     registry.read(CompanyService);
@@ -115,13 +132,9 @@ describe('service registry', () => {
     const renewed = registry.read(TimesheetService);
     expect(renewed).not.toBe(timesheet);
     expect(renewed.timesheetType).toBe('BIWEEKLY');
-    expect({
-      members: registry.read(StaffMemberService).members,
-      positions: registry.read(StaffMemberService).positions,
-      sites: registry.read(JobSiteService).jobSites,
-      requests: registry.read(RequestService).requests,
-      punches: renewed.punches,
-    }).toEqual(before);
+    // Nothing of the closed session waits for the next user of the device.
+    expect(heldLists()).toEqual(noLists);
+    expect(registry.read(CompanyService).company).toBeNull();
     expect(lastingTypes.map((type) => registry.read(type))).toEqual(lasting);
 
     // A request after the sign-out carries no token of the closed session.
@@ -139,6 +152,77 @@ describe('service registry', () => {
     await registry.read(AuthService).logout();
     expect(connectivityListenerCount()).toBe(listeners + made);
     expect(registry.has(PlatformService)).toBe(false);
+  });
+
+  /** Signs in the seeded manager ("manager"), or the employee with this username. */
+  async function signInAs(who: string): Promise<void> {
+    await expect(
+      openSession(standin.current, registry, userOf(standin.current, who)),
+    ).resolves.toBe(true);
+  }
+
+  const loadLists = (who: string) =>
+    loadUserLists(registry, who === 'manager' ? 'manager' : 'employee');
+
+  it.each([
+    ['a manager', 'an employee', 'manager', 'ben.tremblay'],
+    ['an employee', 'another employee', 'amara.okafor', 'ben.tremblay'],
+    ['an employee', 'a manager', 'amara.okafor', 'manager'],
+  ])(
+    'after %s, %s signed in on the same device finds every list empty',
+    async (_first, _second, first, second) => {
+      for (const signedOutBetween of [true, false]) {
+        await signInAs(first);
+        await loadLists(first);
+        expect(registry.read(TimesheetService).punches.length).toBeGreaterThan(0);
+        expect(registry.read(StaffMemberService).members.length).toBeGreaterThan(0);
+        // Without a sign-out, as after one that failed: the next sign-in replaces the user.
+        if (signedOutBetween) await registry.read(AuthService).logout();
+        await signInAs(second);
+        expect(heldLists()).toEqual(noLists);
+        expect(registry.read(CompanyService).company).toEqual(registry.read(AuthService).company);
+        await registry.read(AuthService).logout();
+      }
+    },
+  );
+
+  it.each([
+    [
+      'a new token, after the account update',
+      (auth: AuthService) =>
+        auth.updateAccount({
+          firstname: 'Olivia',
+          lastname: 'Martin',
+          email: 'olivia.martin@mapleleaf.example',
+        }),
+    ],
+    [
+      'the company refreshed',
+      (auth: AuthService) => {
+        standin.current.db.company.name = 'Maple Leaf Renamed';
+        return auth.refreshUserServiceAccount();
+      },
+    ],
+  ])('keeps the lists through a renewal of the same session: %s', async (_case, renew) => {
+    await signInAs('manager');
+    await loadLists('manager');
+    const staff = registry.read(StaffMemberService);
+    const before = heldLists();
+    const token = registry.read(AuthService).user?.token;
+
+    await renew(registry.read(AuthService));
+
+    expect(registry.read(StaffMemberService)).not.toBe(staff);
+    expect(heldLists()).toEqual(before);
+    expect(before.members.length).toBeGreaterThan(0);
+    // The renewed services carry the session's token, new or not.
+    expect(registry.read(AuthService).user?.token).toBeTruthy();
+    if (registry.read(AuthService).user?.token !== token) {
+      await registry.read(StaffMemberService).fetchMembers();
+      expect(authorizationOf('/api/timesheet/staff').at(-1)).toBe(
+        `Bearer ${registry.read(AuthService).user?.token}`,
+      );
+    }
   });
 
   it('renews nothing on a notification or a connectivity burst that leaves the session as it was', async () => {

@@ -1,3 +1,4 @@
+import type { AuthUser } from '../models/auth_user';
 import type { Company } from '../models/company';
 import { MiscsService } from './app/miscs';
 import { PlatformService } from './app/platform';
@@ -22,6 +23,8 @@ export type ServiceType<T extends ChangeNotifier> = abstract new (...args: any[]
 export interface Session {
   token: string | null;
   company: Company | null;
+  /** Whose session it is (kind, user and company); none when signed out. */
+  account: string | null;
 }
 
 interface Lasting<T extends ChangeNotifier> {
@@ -32,7 +35,10 @@ interface Lasting<T extends ChangeNotifier> {
 interface Renewed<T extends ChangeNotifier> {
   type: ServiceType<T>;
   renewed: true;
-  /** A new instance from the session and copies of the previous instance's lists. */
+  /**
+   * A new instance from the session and copies of the previous instance's
+   * lists; `previous` is none when the lists belong to another user.
+   */
   create(session: Session, previous: T | null): T;
 }
 
@@ -93,6 +99,20 @@ function sameSession(a: Session, b: Session): boolean {
   if (a.token !== b.token) return false;
   if (a.company === b.company) return true;
   return JSON.stringify(a.company) === JSON.stringify(b.company);
+}
+
+/**
+ * Whether the lists of one session may serve the next: only a renewal of the
+ * same user's session (a new token, the company's data refreshed). On a shared
+ * device the next user must see nothing of the last one's.
+ */
+function sameAccount(a: Session | null, b: Session): boolean {
+  return a !== null && a.account !== null && a.account === b.account;
+}
+
+function accountOf(user: AuthUser | null, company: Company | null): string | null {
+  if (!user?.token || user.id === null) return null;
+  return JSON.stringify([user.isEmployee ? 'employee' : 'manager', user.id, company?.id ?? null]);
 }
 
 /**
@@ -183,7 +203,10 @@ export class ServiceRegistry {
 
   private session(): Session {
     const auth = this.read(AuthService);
-    return { token: auth.user?.token ?? null, company: auth.company };
+    const user = auth.user;
+    // Signed out, the last user's company is no one's.
+    const company = user ? auth.company : null;
+    return { token: user?.token ?? null, company, account: accountOf(user, company) };
   }
 
   private tell(type: ServiceType<ChangeNotifier>): void {
@@ -192,9 +215,10 @@ export class ServiceRegistry {
 
   /**
    * Replaces each session-bound service that exists by a new one from the
-   * current session. A notification that leaves the session as it was (a
-   * punch, an automatic sign-in into the same session) renews nothing: a new
-   * instance would drop the loads that screens have started on the old one.
+   * current session, empty unless the session is the same user's. A
+   * notification that leaves the session as it was (a punch, an automatic
+   * sign-in into the same session) renews nothing: a new instance would drop
+   * the loads that screens have started on the old one.
    */
   private renew(): void {
     const session = this.session();
@@ -203,7 +227,10 @@ export class ServiceRegistry {
       if (!isRenewed(entry)) continue;
       const old = this.slots.get(entry.type);
       if (!old || (old.session && sameSession(old.session, session))) continue;
-      const instance = entry.create(session, old.instance);
+      const instance = entry.create(
+        session,
+        sameAccount(old.session, session) ? old.instance : null,
+      );
       old.stopForwarding();
       old.instance.dispose();
       this.install(entry.type, instance, old.generation + 1, session);

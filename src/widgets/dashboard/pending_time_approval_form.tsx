@@ -10,6 +10,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { clockTime, punchDurationText, shortDay } from '../../utils/work_time';
 import { PageBackAction } from '../shared/back_app_bar';
+import { useClosePage } from '../shared/close_page';
 import { showErrorDialog } from '../shared/dialogs';
 import { BusyButton } from '../shared/form_parts';
 import { MemberProfileCard } from '../shared/member_profile_card';
@@ -18,7 +19,7 @@ import { Screen } from '../shared/screen';
 import type { IdParams } from '../shared/page_routes';
 import { useFirstLoad } from '../shared/refresh';
 import { showSuccessToast } from '../shared/toasts';
-import { homeRoute, pop, push, replaceAll } from '../../navigation';
+import { push } from '../../navigation';
 import { useService } from '../../services/provider';
 
 type Decision = 'APPROVE' | 'DISAPPROVE';
@@ -53,6 +54,7 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const shown = useRef(true);
+  const closePage = useClosePage();
   // No part of the page sets a note; the service expects the key all the same.
   const note: string | null = null;
 
@@ -80,7 +82,7 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
     if (shown.current) setBusy(false);
     timesheet.fetchTimePunches().catch((error: unknown) => debugLog(String(error)));
     void showSuccessToast({ message: 'Saved Sucessfully' });
-    if (shown.current && navigation.canGoBack()) navigation.goBack();
+    closePage();
   };
 
   return (
@@ -160,12 +162,13 @@ export function PendingTimeApprovalPage({
   const timesheet = useService(TimesheetService);
   const { loading } = useFirstLoad(timesheet, (punches) => punches.lazyFetchTimePunches());
   const [kept, setKept] = useState<Punch | undefined>();
+  const closePage = useClosePage();
   const found = kept ?? timesheet.punches.find((p) => p.id === id && p.member !== null);
 
   useEffect(() => {
     if (found && !kept) setKept(found);
-    else if (!found && !loading && !pop()) replaceAll(homeRoute);
-  }, [found, kept, loading]);
+    else if (!found && !loading) closePage();
+  }, [closePage, found, kept, loading]);
 
   return found ? <PendingTimeApprovalForm punch={found} /> : null;
 }

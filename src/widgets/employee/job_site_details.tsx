@@ -10,7 +10,7 @@ import { SitePage } from '../shared/site_page';
 export function JobSiteDetails({ route }: { route: { params?: IdParams } }) {
   const lookup = useRecordById(
     JobSiteService,
-    route.params?.id,
+    route.params,
     (sites, id) => sites.findSiteById(id),
     (sites) => sites.fetchEmployeeSites(),
   );

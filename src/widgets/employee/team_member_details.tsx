@@ -16,7 +16,7 @@ import { useRecordById } from '../shared/record_by_id';
 export function TeamMemberDetails({ route }: { route: { params?: IdParams } }) {
   const lookup = useRecordById(
     StaffMemberService,
-    route.params?.id,
+    route.params,
     (staff, id) => staff.findMemberById(id),
     (staff) => staff.fetchEmployeeTeamMembers(true),
   );

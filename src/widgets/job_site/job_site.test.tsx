@@ -10,7 +10,7 @@ import { JobSiteService } from '../../services/job_site/job_site';
 import { StaffMemberService } from '../../services/staff/staff';
 import { colorList } from '../shared/color_list';
 import { staffDetailsDialogRoute } from '../shared/page_routes';
-import { jobSiteDetailsRoute, siteTeamMembersRoute } from './job_site_routes';
+import { jobSiteDetailsRoute, newJobSiteRoute, siteTeamMembersRoute } from './job_site_routes';
 import { jobSiteValidation, saveSiteForm, siteColor, type SiteValues } from './job_site_form';
 import { JobSite as Site } from '../../models/job_site';
 
@@ -251,6 +251,42 @@ describe('the site forms', () => {
 
     fireEvent.press(screen.getByTestId('job_site.details.members'));
     expect(await screen.findByText('High Park Gardens || Members')).toBeOnTheScreen();
+  });
+
+  it('left while "Save" runs, the update form closes no page when the reply comes', async () => {
+    await loadSites();
+    await openJobSites();
+    fireEvent.press(screen.getByText('High Park Gardens'));
+    fireEvent.press(await screen.findByTestId('job_site.details.edit'));
+    await screen.findByTestId('update_site.name');
+    type('update_site', 'name', 'High Park');
+    const release = standin.current.holdReplies(`${sitesPath}/`);
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(standin.current.requestsTo(`${sitesPath}/`, 'PUT')).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('update_site.back'));
+    await until(() => expect(routeNames()).toEqual(['/job', jobSiteDetailsRoute]));
+    act(() => release());
+    await until(() => expect(screen.getByText('Site updated successfully')).toBeOnTheScreen());
+    // The details page beneath stays, and follows the reload.
+    await until(() => expect(screen.getAllByText('High Park').length).toBeGreaterThan(0));
+    expect(routeNames()).toEqual(['/job', jobSiteDetailsRoute]);
+  });
+
+  it('opened by its address with nothing beneath, "Add" saves once and leaves for the home page', async () => {
+    await renderAppAt(newJobSiteRoute, {
+      registry: registry.current,
+      routes: routeTable,
+      replace: true,
+    });
+    await screen.findByText('New Job Site');
+    type('new_site', 'name', 'North Depot');
+    type('new_site', 'address', '9 Rail Street');
+    type('new_site', 'phoneNumber', '+1 416 555 0199');
+    fireEvent.press(screen.getByText('Add'));
+    await until(() => expect(routeNames()).toEqual(['/']));
+    expect(screen.queryByText('New Job Site')).toBeNull();
+    expect(standin.current.requestsTo(sitesPath, 'POST')).toHaveLength(1);
   });
 
   it('keeps the update form open with the typed values after a refusal', async () => {

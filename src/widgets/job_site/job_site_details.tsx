@@ -1,5 +1,6 @@
 import { push } from '../../navigation';
 import { EditAction } from '../shared/back_app_bar';
+import { pushRecord } from '../shared/hand_over';
 import { TeamMembersOption } from '../shared/info_card';
 import { SitePage } from '../shared/site_page';
 import { siteTeamMembersRoute, updateJobSiteRoute } from './job_site_routes';
@@ -7,14 +8,13 @@ import { useManagerSite, useSiteParams } from './use_job_site';
 
 /** One site's details, following the service's reloads; the pencil opens its update form. */
 export function JobSiteDetails() {
-  const { id } = useSiteParams();
   return (
     <SitePage
-      lookup={useManagerSite(id)}
+      lookup={useManagerSite(useSiteParams())}
       testIDs={{ page: 'job_site.details', back: 'job_site.details.back', info: 'job_site.info' }}
       actions={(site) => (
         <EditAction
-          onPress={() => push(updateJobSiteRoute, { id: site.id ?? '' })}
+          onPress={() => pushRecord(updateJobSiteRoute, site)}
           testID="job_site.details.edit"
         />
       )}

@@ -3,13 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
 import type { JobSite as Site } from '../../models/job_site';
-import { pop } from '../../navigation';
 import { JobSiteService } from '../../services/job_site/job_site';
 import { useServices } from '../../services/provider';
 import { debugLog } from '../../utils/debug_log';
 import { baseTextSize } from '../../utils/device_screen';
 import { errorMessage } from '../../utils/http_client_error';
 import { BackAppBar } from '../shared/back_app_bar';
+import { useClosePage } from '../shared/close_page';
 import { getRandomStringColor } from '../shared/color_list';
 import { EmptyListBlock } from '../shared/empty_list';
 import { emailKeyboard, phoneKeyboard, useFormFields } from '../shared/form_parts';
@@ -89,6 +89,7 @@ function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormP
   const registry = useServices();
   const form = useFormValues<SiteValues>(() => initialValues(site));
   const { busy, run } = useBusyTask();
+  const closePage = useClosePage();
   // Kept for the page's life: every attempt sends the keys saved last.
   const data = useRef<Record<string, unknown>>({});
   const { text, focus } = useFormFields(form, { disabled: busy, testID });
@@ -110,7 +111,7 @@ function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormP
         .read(JobSiteService)
         .fetchSites()
         .catch((error: unknown) => debugLog(errorMessage(error)));
-      pop();
+      closePage();
     });
   };
 
@@ -166,8 +167,7 @@ export function NewJobSiteForm() {
 
 /** The form of an existing site, filled with what the site holds when the page opens. */
 export function UpdateJobSiteForm() {
-  const { id } = useSiteParams();
-  const { given, loading, error } = useJobSite(id);
+  const { given, loading, error } = useJobSite(useSiteParams());
   const { height } = useWindowDimensions();
   if (given === null) {
     return (

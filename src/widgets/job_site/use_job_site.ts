@@ -20,17 +20,17 @@ export interface SiteLookup {
 }
 
 /** The manager's site by id: a page opened before the list is there loads the list. */
-export function useManagerSite(id: string | undefined): RecordById<Site> {
+export function useManagerSite(params: SiteParams): RecordById<Site> {
   return useRecordById(
     JobSiteService,
-    id,
+    params,
     (sites, siteId) => sites.findSiteById(siteId),
     (sites) => sites.fetchSites(),
   );
 }
 
 /** A site page's record, re-read from the job site service at every build. */
-export function useJobSite(id: string | undefined): SiteLookup {
-  const { record, ...rest } = useManagerSite(id);
+export function useJobSite(params: SiteParams): SiteLookup {
+  const { record, ...rest } = useManagerSite(params);
   return { site: record, ...rest };
 }

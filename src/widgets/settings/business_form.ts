@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 import isEmail from 'validator/lib/isEmail';
 
 import type { Company } from '../../models/company';
-import { pop } from '../../navigation';
 import { appSettingsHint, openAppSettings } from '../../platform/app_settings';
 import { CompanyService } from '../../services/company/company';
 import { useService, useServices } from '../../services/provider';
@@ -12,6 +11,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { LocationUtils, type DevicePosition } from '../../utils/location';
 import { countryByIsoCode, defaultCountry, type Country } from '../../values/country';
+import { useClosePage } from '../shared/close_page';
 import { showErrorDialog } from '../shared/dialogs';
 import { required, useBusyTask, useFormValues, type ValidationTable } from '../shared/form_state';
 import { showSuccessToast, showWarningToast } from '../shared/toasts';
@@ -131,6 +131,7 @@ export function useBusinessSettings() {
   const [locating, setLocating] = useState(false);
   const locatingNow = useRef(false);
   const { busy: sending, run } = useBusyTask();
+  const closePage = useClosePage();
   const busy = sending || locating;
   const { values, validate } = form;
 
@@ -144,7 +145,7 @@ export function useBusinessSettings() {
 
   const _submitCompanyUpdate = () => {
     if (done) {
-      pop();
+      closePage();
       return;
     }
     if (!validate(businessValidation) || busy) return;

@@ -294,6 +294,25 @@ describe('BusinessSettings', () => {
       expect(input('name')).toBeEnabled();
     });
 
+    it('left while the verification runs, it closes no page when the reply comes', async () => {
+      await openBusiness({ verified: false });
+      fireEvent.press(screen.getByText('Verify My Business'));
+      await screen.findByText('Before you Continue');
+      fireEvent.press(screen.getByText('I Accept the Terms of Service'));
+      const release = standin.current.holdReplies(`${companyPath()}/verify`);
+      fireEvent.press(screen.getByTestId('verify_business.submit'));
+      await until(() =>
+        expect(standin.current.requestsTo(`${companyPath()}/verify`, 'PUT')).toHaveLength(1),
+      );
+
+      fireEvent.press(screen.getByTestId('verify_business.back'));
+      await until(() => expect(routeNames()?.at(-1)).toBe(businessSettingsRoute));
+      act(() => release());
+      await until(() => expect(screen.getByText('Verification submitted')).toBeOnTheScreen());
+      await until(() => expect(screen.getByText('Done')).toBeOnTheScreen());
+      expect(routeNames()).toEqual(['/', businessSettingsRoute]);
+    });
+
     it('says why without a position, and opens the app settings when the permission is refused', async () => {
       await openBusiness({ verified: false });
       permissionAsked.mockResolvedValue(false);

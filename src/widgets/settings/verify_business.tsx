@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Card, Checkbox, List, Text, useTheme } from 'react-native-paper';
 
 import { settings } from '../../config';
-import { pop, push, replaceAll } from '../../navigation';
+import { push } from '../../navigation';
 import { baseTextSize } from '../../utils/device_screen';
 import { openAddress } from '../../utils/launch_address';
 import { BackAppBar } from '../shared/back_app_bar';
+import { useClosePage } from '../shared/close_page';
 import { useBusyTask } from '../shared/form_state';
+import { handOver, useHandedOver, type HandOverParams } from '../shared/hand_over';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { showSuccessToast } from '../shared/toasts';
 import { verifyBusinessRoute } from './settings_routes';
@@ -61,6 +63,7 @@ export function VerifyBusiness({ submit }: { submit: () => Promise<void> }) {
   const textSize = baseTextSize(height);
   const [accepted, setAccepted] = useState(false);
   const { busy, run } = useBusyTask();
+  const closePage = useClosePage();
   const small = { fontSize: textSize * 0.8 };
   const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
 
@@ -68,7 +71,7 @@ export function VerifyBusiness({ submit }: { submit: () => Promise<void> }) {
     run(async () => {
       await submit();
       void showSuccessToast({ message: 'Verification submitted' });
-      pop();
+      closePage();
     });
 
   return (
@@ -136,16 +139,9 @@ export function VerifyBusiness({ submit }: { submit: () => Promise<void> }) {
   );
 }
 
-// Navigation state holds plain data only: the verification waits here under a key.
-const handedOver = new Map<string, () => Promise<void>>();
-let handOvers = 0;
-
 /** Opens the verification page with the business page's submit operation. */
 export function openVerifyBusiness(submit: () => Promise<void>): void {
-  handOvers += 1;
-  const key = String(handOvers);
-  handedOver.set(key, submit);
-  push(verifyBusinessRoute, { key });
+  push(verifyBusinessRoute, { handed: handOver(submit) } satisfies HandOverParams);
 }
 
 /**
@@ -153,13 +149,12 @@ export function openVerifyBusiness(submit: () => Promise<void>): void {
  * there is nothing to submit: back to the business page's way in.
  */
 export function VerifyBusinessPage() {
-  const route = useRoute<RouteProp<Record<string, { key?: string } | undefined>, string>>();
-  const key = route.params?.key;
-  const [submit] = useState(() => (key === undefined ? undefined : handedOver.get(key)));
+  const route = useRoute<RouteProp<Record<string, HandOverParams | undefined>, string>>();
+  const submit = useHandedOver<() => Promise<void>>(route.params?.handed);
+  const closePage = useClosePage('settings');
   useEffect(() => {
-    if (key !== undefined) handedOver.delete(key);
-    if (!submit && !pop()) replaceAll('settings');
-  }, [key, submit]);
+    if (!submit) closePage();
+  }, [closePage, submit]);
   return submit ? <VerifyBusiness submit={submit} /> : null;
 }
 

@@ -1,7 +1,10 @@
+import type { HandOverParams } from './hand_over';
+
 /**
  * Pages that one area of the app opens in another, by route name. Their
  * params are plain texts (record ids), so that each page also has a web
- * address; the page looks the record up in its service.
+ * address; the page looks the record up in its service, and shows the record
+ * its opener handed along when the service no longer holds it.
  */
 
 /** A team member's details, as a plain page and as a full-screen dialog page: `{ id }`. */
@@ -19,6 +22,6 @@ export const updatePositionRoute = '/update-position';
 /** A member's timesheet, for the manager: `{ id }`. */
 export const memberTimesheetRoute = '/member-timesheet';
 
-export interface IdParams {
+export interface IdParams extends HandOverParams {
   id?: string;
 }

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { homeRoute, replaceAll } from '../../navigation';
 import { useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
-import { useMounted } from '../shared/form_state';
+import { useClosePage } from '../shared/close_page';
 import { showSuccessToast } from '../shared/toasts';
 
 /**
@@ -19,20 +17,16 @@ export function useFormSaved(): (
   message: string,
   reload: (staff: StaffMemberService) => Promise<void>,
 ) => void {
-  const navigation = useNavigation();
   const registry = useServices();
-  const mounted = useMounted();
+  const closePage = useClosePage();
   return useCallback(
     (message, reload) => {
       void showSuccessToast({ message });
       reload(registry.read(StaffMemberService)).catch((error: unknown) =>
         debugLog(errorMessage(error)),
       );
-      if (!mounted.current) return;
-      if (navigation.canGoBack()) navigation.goBack();
-      // Opened by its web address with nothing beneath.
-      else replaceAll(homeRoute);
+      closePage();
     },
-    [mounted, navigation, registry],
+    [closePage, registry],
   );
 }

@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StaffPosition } from '../../models/staff_position';
-import { push } from '../../navigation';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar, EditAction } from '../shared/back_app_bar';
 import { EmptyListBlock, emptyTextOf } from '../shared/empty_list';
 import { InfoCard, TeamMembersOption } from '../shared/info_card';
-import { updatePositionRoute } from '../shared/page_routes';
+import { pushRecord } from '../shared/hand_over';
+import { updatePositionRoute, type IdParams } from '../shared/page_routes';
 import { useRecordById, type RecordById } from '../shared/record_by_id';
 import { Screen } from '../shared/screen';
 import type { IdRoute } from './staff_details';
@@ -18,10 +18,10 @@ import { positionFirstLoad } from './team_loads';
 export const positionMembersRoute = '/position-members';
 
 /** The position a page shows by id; a page opened before the positions are there loads them. */
-export function usePositionOf(id: string | undefined): RecordById<StaffPosition> {
+export function usePositionOf(params: IdParams | undefined): RecordById<StaffPosition> {
   return useRecordById(
     StaffMemberService,
-    id,
+    params,
     (staff, positionId) => staff.findPositionById(positionId),
     (staff, positionId) => positionFirstLoad(staff, positionId, { withMembers: false }),
   );
@@ -39,8 +39,7 @@ export function PositionDetails({ route }: { route: IdRoute }) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
-  const id = route.params?.id ?? '';
-  const lookup = usePositionOf(id);
+  const lookup = usePositionOf(route.params);
   const position = lookup.record;
 
   if (position === null) {
@@ -60,7 +59,7 @@ export function PositionDetails({ route }: { route: IdRoute }) {
         statusBarHeight={insets.top}
         actions={
           <EditAction
-            onPress={() => push(updatePositionRoute, { id })}
+            onPress={() => pushRecord(updatePositionRoute, position)}
             testID="position_details.edit"
           />
         }
@@ -78,7 +77,7 @@ export function PositionDetails({ route }: { route: IdRoute }) {
             />
           ))}
           <TeamMembersOption
-            onPress={() => push(positionMembersRoute, { id })}
+            onPress={() => pushRecord(positionMembersRoute, position)}
             testID="position_details.members"
           />
         </ScrollView>

@@ -51,7 +51,7 @@ export function PositionMembers({ route }: { route: IdRoute }) {
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
   const id = route.params?.id ?? '';
-  const { record: position, ...found } = usePositionOf(id);
+  const { record: position, ...found } = usePositionOf(route.params);
   // The holders need the team too, which the positions do not bring.
   const team = useFirstLoad(
     staff,

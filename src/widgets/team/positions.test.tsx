@@ -119,12 +119,41 @@ describe('position details', () => {
     expect(title()).toHaveTextContent('Crew Lead');
   });
 
-  it('the pencil pushes the update form with the id', async () => {
+  it('the pencil pushes the update form with the id, the position handed along', async () => {
     const crew = position('Crew Lead');
     await open(positionDetailsRoute, { id: crew._id });
     await until(() => expect(screen.getByTestId('position_details.screen')).toBeOnTheScreen());
     press('position_details.edit');
-    expect(currentRoute()).toEqual([updatePositionRoute, { id: crew._id }]);
+    expect(currentRoute()).toEqual([
+      updatePositionRoute,
+      { id: crew._id, handed: expect.any(String) },
+    ]);
+  });
+
+  it('a position the reload no longer holds opens its form and members as shown', async () => {
+    const crew = position('Crew Lead');
+    await signIn(standin.current, registry.current, { kind: 'manager' });
+    await renderAppAt(positionDetailsRoute, {
+      registry: registry.current,
+      routes: routeTable,
+      replace: true,
+      params: { id: crew._id },
+    });
+    await until(() => expect(title()).toHaveTextContent('Crew Lead'));
+    const staff = registry.current.read(StaffMemberService);
+    standin.current.db.positions = standin.current.db.positions.filter((p) => p !== crew);
+    await act(() => staff.fetchPositions());
+    expect(staff.findPositionById(crew._id)).toBeNull();
+
+    press('position_details.edit');
+    await until(() => expect(screen.getByTestId('position_form.name')).toBeOnTheScreen());
+    expect(screen.getByTestId('position_form.name')).toHaveDisplayValue('Crew Lead');
+    expect(screen.getByTestId('position_form.code')).toHaveDisplayValue('CL');
+    expect(screen.queryByTestId('update_position.not_found')).toBeNull();
+    act(() => void pop());
+
+    press('position_details.members');
+    await until(() => expect(title()).toHaveTextContent('Crew Lead || Members'));
   });
 });
 
@@ -135,7 +164,10 @@ describe('position members', () => {
     await open(positionDetailsRoute, { id: gardener._id });
     await until(() => expect(screen.getByTestId('position_details.screen')).toBeOnTheScreen());
     press('position_details.members');
-    expect(currentRoute()).toEqual([positionMembersRoute, { id: gardener._id }]);
+    expect(currentRoute()).toEqual([
+      positionMembersRoute,
+      { id: gardener._id, handed: expect.any(String) },
+    ]);
     await until(() => expect(title()).toHaveTextContent('gardener || Members'));
     const cards = screen.getAllByTestId(/^position_members\.e0[0-9a-f]+$/);
     expect(cards.map((card) => within(card).getAllByText(/\S/)[0].props.children)).toEqual([

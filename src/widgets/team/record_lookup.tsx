@@ -1,25 +1,24 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
-import { debugLog } from '../../utils/debug_log';
-import { errorMessage } from '../../utils/http_client_error';
 import { EmptyListBlock } from '../shared/empty_list';
 import { FormPage } from '../shared/form_page';
+import type { IdRecord } from '../shared/hand_over';
 import type { IdParams } from '../shared/page_routes';
+import { useRecordById } from '../shared/record_by_id';
 
 export type IdRoute = RouteProp<Record<string, IdParams | undefined>, string>;
 
 /**
- * An update form's page: the record with the route's id, as the page first
- * found it in the staff service (later reloads do not change what it edits).
- * A record not cached yet (a page opened by its web address) is loaded first;
- * one that no list holds shows "No record found".
+ * An update form's page: the record with the route's id, as the opener handed
+ * it along or as the page first found it in the staff service (later reloads
+ * do not change what it edits). A record not known yet (a page opened by its
+ * web address) is loaded first; one that no list holds shows "No record found".
  */
-export function RecordForm<T>({
+export function RecordForm<T extends IdRecord>({
   route,
   find,
   load,
@@ -34,41 +33,16 @@ export function RecordForm<T>({
   testID: string;
   children: (record: T) => ReactElement;
 }) {
-  const id = route.params?.id ?? '';
-  const staff = useService(StaffMemberService);
   const { height } = useWindowDimensions();
-  const found = find(staff, id);
-  const [opened, setOpened] = useState<T | null>(found);
-  if (opened === null && found !== null) setOpened(found);
-  const [loaded, setLoaded] = useState<{ error: string | null } | null>(null);
-  const missing = opened === null && found === null;
-
-  useEffect(() => {
-    if (!missing) return;
-    let current = true;
-    load(staff, id).then(
-      () => current && setLoaded({ error: null }),
-      (error: unknown) => {
-        const message = errorMessage(error, 'Unknown error');
-        debugLog(message);
-        if (current) setLoaded({ error: message });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id, load, missing, staff]);
-
-  const record = opened ?? found;
-  if (record !== null) return children(record);
-  const loading = loaded === null;
+  const { given, loading, error } = useRecordById(StaffMemberService, route.params, find, load);
+  if (given !== null) return children(given);
   return (
     <FormPage title="" busy={loading} testID={testID}>
       {loading ? null : (
         <EmptyListBlock
           icon={icon}
           textSize={baseTextSize(height)}
-          text={loaded.error ?? undefined}
+          text={error ?? undefined}
           testID={`${testID}.not_found`}
         />
       )}

@@ -1,10 +1,10 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, List, useTheme } from 'react-native-paper';
 
 import type { StaffPosition } from '../../models/staff_position';
-import { homeRoute, pop, push, replaceAll } from '../../navigation';
+import { push } from '../../navigation';
 import { useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
@@ -12,6 +12,8 @@ import { debugLog } from '../../utils/debug_log';
 import { AppBarTextAction } from '../shared/app_bar_text_action';
 import { BackAppBar } from '../shared/back_app_bar';
 import { CardButton } from '../shared/card_button';
+import { useClosePage } from '../shared/close_page';
+import { handOver, useHandedOver, type HandOverParams } from '../shared/hand_over';
 import { DrawnIcon } from '../shared/icons';
 import { showWarningToast } from '../shared/toasts';
 
@@ -96,16 +98,10 @@ interface PickerOpening {
 }
 
 // Navigation state holds plain data only: the opener's callback waits here under a key.
-const openings = new Map<string, PickerOpening>();
-let openingCount = 0;
-
 SelectStaffPosition.route = '/select-staff-position';
 
 function openPositionPicker(opening: PickerOpening): void {
-  openingCount += 1;
-  const key = String(openingCount);
-  openings.set(key, opening);
-  push(SelectStaffPosition.route, { key });
+  push(SelectStaffPosition.route, { handed: handOver(opening) } satisfies HandOverParams);
 }
 
 /**
@@ -115,23 +111,21 @@ function openPositionPicker(opening: PickerOpening): void {
 export function SelectStaffPositionPage({
   route,
 }: {
-  route: RouteProp<Record<string, { key?: string } | undefined>, string>;
+  route: RouteProp<Record<string, HandOverParams | undefined>, string>;
 }) {
-  const navigation = useNavigation();
-  const key = route.params?.key;
-  const [opening] = useState(() => (key === undefined ? undefined : openings.get(key)));
+  const opening = useHandedOver<PickerOpening>(route.params?.handed);
+  const closePage = useClosePage();
   const reported = useRef(false);
   useEffect(() => {
-    if (key !== undefined) openings.delete(key);
     // A reloaded page keeps no opener to report to.
-    if (!opening && !pop()) replaceAll(homeRoute);
-  }, [key, opening]);
+    if (!opening) closePage();
+  }, [closePage, opening]);
 
   const report: PositionSelection = (positions) => {
     if (reported.current) return;
     reported.current = true;
     opening?.onSelected(positions);
-    if (navigation.canGoBack()) navigation.goBack();
+    closePage();
   };
   if (!opening) return null;
   return <SelectStaffPosition onSelected={report} selected={opening.selected} />;

@@ -121,14 +121,44 @@ describe('profile', () => {
     }
   });
 
-  it('pushes the update form and the timesheet with the id', async () => {
+  it('pushes the update form and the timesheet with the id, the member handed along', async () => {
     const ben = member('ben.tremblay');
     await openDetails(ben._id);
+    const withMember = { id: ben._id, handed: expect.any(String) };
     press('staff_details.edit');
-    expect(currentRoute()).toEqual([updateMemberRoute, { id: ben._id }]);
+    expect(currentRoute()).toEqual([updateMemberRoute, withMember]);
     act(() => void pop());
     press('staff_details.timesheet');
-    expect(currentRoute()).toEqual([memberTimesheetRoute, { id: ben._id }]);
+    expect(currentRoute()).toEqual([memberTimesheetRoute, withMember]);
+  });
+
+  it('a member the reload no longer holds opens the update form and the timesheet as shown', async () => {
+    const ben = member('ben.tremblay');
+    await signIn(standin.current, registry.current, { kind: 'manager' });
+    await renderAppAt(staffDetailsRoute, {
+      registry: registry.current,
+      routes: routeTable,
+      replace: true,
+      params: { id: ben._id },
+    });
+    await until(() => expect(screen.getByTestId('staff_details.screen')).toBeOnTheScreen());
+    // Another manager removed the member.
+    standin.current.db.members = standin.current.db.members.filter((m) => m !== ben);
+    await act(() => registryMembers().fetchMembers());
+    expect(registryMembers().findMemberById(ben._id)).toBeNull();
+    const title = () => screen.getAllByTestId('appbar-content-title-text').at(-1);
+    expect(title()).toHaveTextContent('ben Tremblay');
+
+    press('staff_details.edit');
+    await until(() => expect(screen.getByTestId('member_form.firstname')).toBeOnTheScreen());
+    expect(screen.getByTestId('member_form.firstname')).toHaveDisplayValue('ben');
+    expect(screen.getByTestId('member_form.username')).toHaveDisplayValue('ben.tremblay');
+    expect(screen.queryByTestId('update_member.not_found')).toBeNull();
+    act(() => void pop());
+
+    press('staff_details.timesheet');
+    await until(() => expect(title()).toHaveTextContent('ben || Timesheet'));
+    expect(screen.queryByText('No record found')).toBeNull();
   });
 
   it('says there is no such member when the id is unknown, after loading the team', async () => {

@@ -5,7 +5,6 @@ import { Card, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StaffMember } from '../../models/staff_member';
-import { push } from '../../navigation';
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
@@ -16,6 +15,7 @@ import { clockTime, runningWorkTime } from '../../utils/work_time';
 import { BackAppBar, EditAction } from '../shared/back_app_bar';
 import { ModalScope } from '../shared/dialogs';
 import { EmptyListBlock, emptyTextOf } from '../shared/empty_list';
+import { pushRecord } from '../shared/hand_over';
 import { useBusyTask } from '../shared/form_state';
 import { MemberProfileTile, MemberSitesCard } from '../shared/member_profile';
 import { memberTimesheetRoute, updateMemberRoute, type IdParams } from '../shared/page_routes';
@@ -34,10 +34,10 @@ const disabledGrey = '#BDBDBD';
 export type IdRoute = RouteProp<Record<string, IdParams | undefined>, string>;
 
 /** The member a page shows by id; a page opened before the team is there loads it. */
-export function useMemberOf(id: string | undefined): RecordById<StaffMember> {
+export function useMemberOf(params: IdParams | undefined): RecordById<StaffMember> {
   return useRecordById(
     StaffMemberService,
-    id,
+    params,
     (staff, memberId) => staff.findMemberById(memberId),
     memberFirstLoad,
   );
@@ -154,7 +154,7 @@ function _buildCard(icon: 'calendar', title: string, textSize: number, onPress: 
 
 function _optionsList(member: StaffMember, textSize: number) {
   return _buildCard('calendar', 'Timesheet', textSize, () =>
-    push(memberTimesheetRoute, { id: member.id ?? '' }),
+    pushRecord(memberTimesheetRoute, member),
   );
 }
 
@@ -194,7 +194,7 @@ export function StaffDetails({ route }: { route: IdRoute }) {
   const timesheet = useService(TimesheetService);
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
-  const lookup = useMemberOf(route.params?.id);
+  const lookup = useMemberOf(route.params);
   const { record: member, given } = lookup;
   const { busy, run } = useBusyTask();
   // The punch dialog's kind (true: in) while it shows.
@@ -233,7 +233,7 @@ export function StaffDetails({ route }: { route: IdRoute }) {
         statusBarHeight={insets.top}
         actions={
           <EditAction
-            onPress={() => push(updateMemberRoute, { id: member.id ?? '' })}
+            onPress={() => pushRecord(updateMemberRoute, member)}
             testID="staff_details.edit"
           />
         }

@@ -10,11 +10,11 @@ import { memberSide } from './timesheet_side';
 import { parseOffsetParam } from './timesheet_texts';
 
 /** A member's timesheet of one period as a PDF file: `{ id, offset }`. */
-export function ShareTimesheet({ route }: PageProps<'id' | 'offset'>) {
+export function ShareTimesheet({ route }: PageProps<'id' | 'offset' | 'handed'>) {
   const id = route.params?.id;
   const offset = parseOffsetParam(route.params?.offset);
-  const { member, loading } = useTimesheetMember(id);
-  const side = useMemo(() => memberSide(id ?? ''), [id]);
+  const { member, given, loading } = useTimesheetMember(route.params);
+  const side = useMemo(() => memberSide(id ?? '', given), [id, given]);
   const textSize = baseTextSize(useWindowDimensions().height);
   if (id === undefined || member === null) {
     return <MissingRecordPage title="Share Timesheet" loading={loading} backTestID="share.back" />;

@@ -7,11 +7,11 @@ import { memberSide } from './timesheet_side';
 import { dayTitle, parseDayParam } from './timesheet_texts';
 
 /** A member's punches of one day, as the manager sees them: `{ id, day }`. */
-export function TimeDetails({ route }: PageProps<'id' | 'day'>) {
+export function TimeDetails({ route }: PageProps<'id' | 'day' | 'handed'>) {
   const id = route.params?.id;
   const day = useMemo(() => parseDayParam(route.params?.day), [route.params?.day]);
-  const { member, loading } = useTimesheetMember(id);
-  const side = useMemo(() => memberSide(id ?? ''), [id]);
+  const { member, given, loading } = useTimesheetMember(route.params);
+  const side = useMemo(() => memberSide(id ?? '', given), [id, given]);
   if (id === undefined || member === null || day === null) {
     return (
       <MissingRecordPage

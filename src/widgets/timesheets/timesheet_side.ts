@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { Punch } from '../../models/punch';
+import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
 import type { ServiceRegistry } from '../../services/registry';
 import { StaffMemberService, type RequestBody } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import type { HttpReply } from '../../utils/custom_dio';
+import { pushRecord } from '../shared/hand_over';
 import { memberTimesheetRoute } from '../shared/page_routes';
 import { PunchCard, type PunchCardProps } from './punch_card';
 import { dayParam, offsetParam } from './timesheet_texts';
@@ -52,8 +54,13 @@ export interface TimesheetSide {
   openShare(offset: number): void;
 }
 
-/** The manager's view of one member's timesheet. */
-export function memberSide(memberId: string): TimesheetSide {
+/**
+ * The manager's view of one member's timesheet; the day and PDF pages are
+ * handed the member the timesheet was given, when it was given one.
+ */
+export function memberSide(memberId: string, given: StaffMember | null = null): TimesheetSide {
+  const open = (route: string, params: Record<string, string>) =>
+    given ? pushRecord(route, given, params) : push(route, { id: memberId, ...params });
   return {
     name: 'member',
     dayWorkTime: (t, day) => t.getMemberDailyWorkTime(memberId, day),
@@ -70,7 +77,7 @@ export function memberSide(memberId: string): TimesheetSide {
     download: (registry, type, start, end) =>
       registry.read(StaffMemberService).downloadMemberTimesheet(memberId, type, start, end),
     PunchCard,
-    openDay: (day) => push(timeDetailsRoute, { id: memberId, day: dayParam(day) }),
-    openShare: (offset) => push(shareTimesheetRoute, { id: memberId, offset: offsetParam(offset) }),
+    openDay: (day) => open(timeDetailsRoute, { day: dayParam(day) }),
+    openShare: (offset) => open(shareTimesheetRoute, { offset: offsetParam(offset) }),
   };
 }

@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import isEmail from 'validator/lib/isEmail';
 
-import { pop, replaceAll } from '../../navigation';
+import { replaceAll } from '../../navigation';
 import { useServices } from '../../services/provider';
 import { AuthService } from '../../services/users/auth';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
+import { useClosePage } from '../shared/close_page';
 import { DialogFrame, DialogTitle } from '../shared/dialogs';
 import { emailKeyboard, phoneKeyboard, SwitchCard, useFormFields } from '../shared/form_parts';
 import { FormPage } from '../shared/form_page';
@@ -84,6 +85,7 @@ function useMyAccountForm() {
   });
   const [data] = useState(noAccountData);
   const { busy, run } = useBusyTask();
+  const closePage = useClosePage();
   const [isDone, setIsDone] = useState(false);
   const [changePassword, setChangePassword] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
@@ -121,7 +123,7 @@ function useMyAccountForm() {
 
   const _showUpdateDialog = () => {
     if (isDone) {
-      pop();
+      closePage();
       return;
     }
     if (!form.validate(accountValidation(changePassword)) || busy) return;
