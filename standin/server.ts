@@ -47,6 +47,12 @@ export interface Standin {
    * answered, until the returned function is called (for time-outs).
    */
   holdReplies(pathPrefix: string): () => void;
+  /**
+   * Requests whose path starts with the given text (and that have the method,
+   * when one is given) are recorded and answered with `reply` instead of the
+   * service's own, until the returned function is called (for faulty replies).
+   */
+  replaceReplies(pathPrefix: string, reply: Reply, method?: string): () => void;
   close(): Promise<void>;
 }
 
@@ -124,6 +130,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
   const held = new Set<string>();
+  const replaced = new Set<{ prefix: string; method?: string; reply: Reply }>();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://standin');
@@ -165,6 +172,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
     if (options.verbose) console.log(`${method} ${url.pathname}`);
     if ([...held].some((prefix) => url.pathname.startsWith(prefix))) return;
+    const replacement = [...replaced]
+      .reverse()
+      .find(
+        (one) =>
+          url.pathname.startsWith(one.prefix) &&
+          (one.method === undefined || one.method === method),
+      );
+    if (replacement) {
+      send(res, replacement.reply);
+      return;
+    }
     const found = router.match(method, url.pathname);
     if (found === undefined || found === 'method') {
       send(res, {
@@ -218,6 +236,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     holdReplies: (prefix) => {
       held.add(prefix);
       return () => held.delete(prefix);
+    },
+    replaceReplies: (prefix, reply, method) => {
+      const one = { prefix, method, reply };
+      replaced.add(one);
+      return () => replaced.delete(one);
     },
     close: () =>
       new Promise<void>((done) => {

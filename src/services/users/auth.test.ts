@@ -12,6 +12,7 @@ import {
   secureStoreEntries,
 } from '../../platform/secure_store_adapter.memory';
 import { DEMO } from '../../../standin/seed';
+import { Messages } from '../../values/message';
 import { AuthService } from './auth';
 
 const standin = withStandin({ perTest: true });
@@ -224,7 +225,6 @@ describe('employee sign-in and the punch without a session', () => {
   it.each([
     ['no company', '{"user":{"_id":"e1","firstname":"Ben"},"token":"t"}', 'Authentication failled'],
     ['no user', '{"token":"t","company":{"_id":"c1"}}', 'Authentication failled'],
-    ['a reply that is not an object', '"ok"', 'Authentication failled'],
     [
       'a user field of the wrong type',
       '{"user":{"firstname":5},"token":"t","company":{"_id":"c1"}}',
@@ -255,6 +255,30 @@ describe('employee sign-in and the punch without a session', () => {
       expect(auth.user).toBe(signedIn);
       expect(secureStoreEntries().get('userData')).toBe(before);
       expect(notified()).toBe(2);
+    },
+  );
+
+  it.each([
+    ['a text', '"ok"'],
+    ['an HTML page', '<html>Signed in</html>'],
+    ['JSON cut short', '{"user":{"_id":"e1"'],
+  ])(
+    'a sign-in answered with %s fails with the general message and changes nothing',
+    async (_name, reply) => {
+      const { auth, notified } = newAuth();
+      await signInEmployee(auth);
+      const before = secureStoreEntries().get('userData');
+      const signedIn = auth.user;
+      const server = await otherServer(reply);
+      overrideSettings({ timesheetApiOrigin: server.url });
+      try {
+        await expect(signInEmployee(auth)).rejects.toThrow(Messages.generalHttpError);
+      } finally {
+        await server.close();
+      }
+      expect(auth.user).toBe(signedIn);
+      expect(secureStoreEntries().get('userData')).toBe(before);
+      expect(notified()).toBe(1);
     },
   );
 
