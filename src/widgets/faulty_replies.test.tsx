@@ -279,3 +279,70 @@ it('a content reload whose staff reply lacks its list reads it as empty, as writ
   await until(() => expect(screen.getByText('Content Reloaded')).toBeOnTheScreen());
   expect(registry.current.read(StaffMemberService).members).toEqual([]);
 });
+
+describe('a save that succeeded, whose list then fails to reload', () => {
+  const html: Reply = { text: '<html>Bad gateway</html>', contentType: 'text/html' };
+
+  it.each([
+    [
+      'a new site',
+      '/api/timesheet/job-sites',
+      async () => {
+        await renderAppAt('/job', {
+          registry: registry.current,
+          routes: routeTable,
+          replace: true,
+        });
+        await until(() => expect(screen.queryByText('Loading...')).toBeNull());
+        fireEvent.press(screen.getByTestId('job_site.add'));
+        await until(() => expect(screen.getByText('New Job Site')).toBeOnTheScreen());
+        formFields('new_site').fill({
+          name: 'North Depot',
+          address: '9 Rail Street',
+          phoneNumber: '+1 416 555 0199',
+        });
+        fireEvent.press(screen.getByText('Add'));
+      },
+      'Site added successfully',
+      () => db().sites.some((site) => site.name === 'North Depot'),
+    ],
+    [
+      'a new member',
+      '/api/timesheet/staff',
+      async () => {
+        await renderAppAt('/new-staff', { registry: registry.current, routes: routeTable });
+        await until(() => expect(screen.getByText('New Team Member')).toBeOnTheScreen());
+        formFields('member_form').fill({
+          firstname: 'Hana',
+          lastname: 'Sato',
+          email: 'hana@example.com',
+          phoneNumber: '4165550199',
+          badgeNumber: '2001',
+          username: 'hanasato',
+          password: 'secret pass',
+        });
+        fireEvent.press(screen.getByTestId('new_staff.submit'));
+      },
+      'Member added successfully',
+      () => db().members.some((member) => member.username === 'hanasato'),
+    ],
+  ])(
+    '%s: the saved record stays saved and the toast tells that the list was not reloaded',
+    async (_name, listPath, save, saved, stored) => {
+      await signIn(standin.current, registry.current, { kind: 'manager' });
+      await save();
+      standin.current.replaceReplies(listPath, html, 'GET');
+      await until(() => expect(screen.getByText(saved)).toBeOnTheScreen());
+      await until(() =>
+        expect(screen.getByTestId('toast')).toHaveTextContent(Messages.generalHttpError, {
+          exact: false,
+        }),
+      );
+      expect(screen.getByTestId('toast.detail')).toHaveTextContent(
+        'The list could not be reloaded',
+      );
+      expect(stored()).toBe(true);
+      expect(screen.queryByTestId('dialog.error')).toBeNull();
+    },
+  );
+});

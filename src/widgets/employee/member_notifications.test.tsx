@@ -210,8 +210,11 @@ describe('dismissing one', () => {
     fireEvent.press(card('n1'));
 
     await until(() =>
-      expect(screen.getByTestId('toast')).toHaveTextContent(Messages.generalHttpError),
+      expect(screen.getByTestId('toast')).toHaveTextContent(Messages.generalHttpError, {
+        exact: false,
+      }),
     );
+    expect(screen.getByTestId('toast.detail')).toHaveTextContent('The list could not be reloaded');
     expect(screen.queryByText(/createdAt/)).toBeNull();
     expect(debugLines().some((line) => line.includes('createdAt'))).toBe(true);
     expect(puts()).toHaveLength(1);
