@@ -11,7 +11,7 @@ import {
   resetSecureStore,
   secureStoreEntries,
 } from '../../platform/secure_store_adapter.memory';
-import { DEMO } from '../../../standin/seed';
+import { DEMO, demoSignIns } from '../../../standin/seed';
 import { Messages } from '../../values/message';
 import { AuthService } from './auth';
 
@@ -290,6 +290,27 @@ describe('employee sign-in and the punch without a session', () => {
     expect(auth.company).toBeNull();
     expect(notified()).toBe(0);
   });
+});
+
+it('opens a session with every sign-in that the demo prints', async () => {
+  const lines = demoSignIns(standin.current.db);
+  const [manager, ...employees] = lines.map((line) => /^(\w+): (.+) \/ (\S+)$/.exec(line)!);
+  expect(manager[1]).toBe('manager');
+  const { auth } = newAuth();
+  const data: Record<string, unknown> = { email: manager[2], service: 'TIMESHEET' };
+  data.token = await auth.validateLoginAccount(data);
+  await auth.verifyLoginAccount({ ...data, email: manager[2], password: manager[3] });
+  expect(auth.user?.isEmployee).toBe(false);
+
+  const usernames = employees.flatMap(([, , names]) => names.split(', '));
+  expect(usernames).toContain('amara.okafor');
+  for (const [, kind, names, password] of employees) {
+    expect(kind).toBe('employees');
+    for (const username of names.split(', ')) {
+      await auth.loginStaffMember({ username, password, service: 'TIMESHEET' });
+      expect(auth.user?.firstname).toBe(member(username).firstname);
+    }
+  }
 });
 
 describe('automatic sign-in', () => {
