@@ -46,6 +46,29 @@ async function signInEmployee(auth: AuthService, username = 'ben.tremblay'): Pro
   await auth.loginStaffMember({ username, password: DEMO.employeePassword, service: 'TIMESHEET' });
 }
 
+/**
+ * An employee signed in, who signs in again (`attempt`) against a server that
+ * answers `reply`; the session and the stored record from before it.
+ */
+async function signInAgainAnswered(
+  reply: string,
+  attempt: (auth: AuthService) => Promise<unknown>,
+) {
+  const { auth, notified } = newAuth();
+  await signInEmployee(auth);
+  const before = secureStoreEntries().get('userData');
+  const signedIn = auth.user;
+  const server = await otherServer(reply);
+  overrideSettings({ timesheetApiOrigin: server.url });
+  try {
+    clearDebugLines();
+    await attempt(auth);
+  } finally {
+    await server.close();
+  }
+  return { auth, notified, before, signedIn };
+}
+
 /** A second local server for replies the service never gives, or never gives at all. */
 async function otherServer(
   reply: string | 'hang',
@@ -238,18 +261,7 @@ describe('employee sign-in and the punch without a session', () => {
   ])(
     'a reply with %s saves nothing, keeps the earlier record and still notifies',
     async (_name, reply, line) => {
-      const { auth, notified } = newAuth();
-      await signInEmployee(auth);
-      const before = secureStoreEntries().get('userData');
-      const signedIn = auth.user;
-      const server = await otherServer(reply);
-      overrideSettings({ timesheetApiOrigin: server.url });
-      try {
-        clearDebugLines();
-        await signInEmployee(auth);
-      } finally {
-        await server.close();
-      }
+      const { auth, notified, before, signedIn } = await signInAgainAnswered(reply, signInEmployee);
       expect(debugLines()).toContain(line);
       expect(debugLines().join('\n')).not.toContain('991');
       expect(auth.user).toBe(signedIn);
@@ -265,17 +277,9 @@ describe('employee sign-in and the punch without a session', () => {
   ])(
     'a sign-in answered with %s fails with the general message and changes nothing',
     async (_name, reply) => {
-      const { auth, notified } = newAuth();
-      await signInEmployee(auth);
-      const before = secureStoreEntries().get('userData');
-      const signedIn = auth.user;
-      const server = await otherServer(reply);
-      overrideSettings({ timesheetApiOrigin: server.url });
-      try {
-        await expect(signInEmployee(auth)).rejects.toThrow(Messages.generalHttpError);
-      } finally {
-        await server.close();
-      }
+      const { auth, notified, before, signedIn } = await signInAgainAnswered(reply, (again) =>
+        expect(signInEmployee(again)).rejects.toThrow(Messages.generalHttpError),
+      );
       expect(auth.user).toBe(signedIn);
       expect(secureStoreEntries().get('userData')).toBe(before);
       expect(notified()).toBe(1);
