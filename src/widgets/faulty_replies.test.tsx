@@ -3,7 +3,7 @@ import { Paths } from 'expo-file-system';
 
 import { signIn } from '../../test/app_session';
 import { fixClock } from '../../test/clock';
-import { formFields } from '../../test/forms';
+import { formFields, newcomerTyped } from '../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../test/render_app';
 import { longMessage } from '../../test/replies';
 import { withStandin } from '../../test/standin';
@@ -312,15 +312,7 @@ describe('a save that succeeded, whose list then fails to reload', () => {
       async () => {
         await renderAppAt('/new-staff', { registry: registry.current, routes: routeTable });
         await until(() => expect(screen.getByText('New Team Member')).toBeOnTheScreen());
-        formFields('member_form').fill({
-          firstname: 'Hana',
-          lastname: 'Sato',
-          email: 'hana@example.com',
-          phoneNumber: '4165550199',
-          badgeNumber: '2001',
-          username: 'hanasato',
-          password: 'secret pass',
-        });
+        formFields('member_form').fill(newcomerTyped);
         fireEvent.press(screen.getByTestId('new_staff.submit'));
       },
       'Member added successfully',
