@@ -93,15 +93,16 @@ test('no dialog, sheet or picker has a stray "Close modal" button beside it', as
   await shown(page.getByTestId('staff_details.punch_out')).click();
   await shown(page.getByRole('dialog', { name: 'Punch Out' })).waitFor();
   await noStrayButton(page, 'the punch dialog');
-  await shown(page.getByTestId('punch_dialog.date')).click();
-  await shown(page.getByRole('button', { name: 'Type in date' })).waitFor();
-  await noStrayButton(page, 'the date picker');
-  await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
-  await shown(page.getByTestId('punch_dialog.time')).click();
-  await page.getByText('Select time').waitFor();
-  await noStrayButton(page, 'the time picker');
-  await page.getByText('Cancel', { exact: true }).last().click();
-  await page.getByText('Select time').waitFor({ state: 'hidden' });
+  for (const [row, heading] of [
+    ['date', 'Select date'],
+    ['time', 'Select time'],
+  ]) {
+    await shown(page.getByTestId(`punch_dialog.${row}`)).click();
+    await shown(page.getByText(heading).first()).waitFor();
+    await noStrayButton(page, `the ${row} picker`);
+    await page.keyboard.press('Escape');
+    await shown(page.getByText(heading).first()).waitFor({ state: 'hidden' });
+  }
   await shown(page.getByTestId('punch_dialog.cancel')).click();
 
   await page.goto(`${standin.url}/member-timesheet?id=${amara._id}`);

@@ -27,7 +27,7 @@ export function ModalFrame({
   dismissableBackButton = dismissable,
   onDismiss,
   placement = 'center',
-  surfaceStyle,
+  style,
   testID,
   children,
 }: {
@@ -37,7 +37,7 @@ export function ModalFrame({
   onDismiss: () => void;
   /** A dialog in the middle of the screen, or a sheet along its bottom edge. */
   placement?: 'center' | 'bottom';
-  surfaceStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }) {
@@ -93,7 +93,7 @@ export function ModalFrame({
               borderRadius: 7 * theme.roundness,
               backgroundColor: theme.colors.elevation.level3,
             },
-            surfaceStyle,
+            style,
           ]}
           testID={testID ? `${testID}-surface` : undefined}
         >

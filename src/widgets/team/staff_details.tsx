@@ -176,7 +176,7 @@ function BottomSheet({
         dismissable
         onDismiss={onClose}
         placement="bottom"
-        surfaceStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="staff_details.sheet"
       >
         <ModalScope label={label} onEscape={onClose} style={styles.sheetScope}>
