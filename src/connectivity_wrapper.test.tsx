@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { storeSession } from '../test/app_session';
 import { goOffline, goWifi, resetConnectivity } from '../test/connectivity';
+import { unreadableSuccesses } from '../test/replies';
 import { renderApp } from '../test/render_app';
 import { withStandin } from '../test/standin';
 import { gateChoice } from './connectivity_wrapper';
@@ -90,6 +91,21 @@ describe('home gate', () => {
     expect(await screen.findByText('Landing page')).toBeOnTheScreen();
     expect(registry.read(AuthService).user).toBeNull();
   });
+
+  it.each(unreadableSuccesses)(
+    'shows the landing page without a word, the session kept, when the sign-in is answered %s',
+    async (_name, reply) => {
+      await storeSession(standin.current, { kind: 'manager' });
+      const stored = await SecureStorage.read();
+      standin.current.replaceReplies('/api/timesheet/users/account/auth', reply);
+      renderApp(landing, { registry });
+      expect(await screen.findByText('Landing page')).toBeOnTheScreen();
+      expect(autoSignIns()).toBe(1);
+      expect(registry.read(AuthService).user).toBeNull();
+      expect(screen.queryByTestId('dialog.error')).toBeNull();
+      expect(await SecureStorage.read()).toBe(stored);
+    },
+  );
 
   it('shows "No Connection Detected" offline and starts no sign-in until back online', async () => {
     renderApp(landing, { registry });

@@ -1,5 +1,5 @@
 import { startStandin } from './server';
-import { DEMO } from './seed';
+import { demoSignIns } from './seed';
 
 /** Runs the stand-in on its own: `npm run standin -- --port 8080 [--static dist]`. */
 async function run(): Promise<void> {
@@ -15,8 +15,7 @@ async function run(): Promise<void> {
     verbose: args.includes('--verbose'),
   });
   console.log(`Stand-in service on ${standin.url}`);
-  console.log(`  manager: ${DEMO.managerEmail} / ${DEMO.managerPassword}`);
-  console.log(`  employees: amara, ben, chloe, diego, emily, farid / ${DEMO.employeePassword}`);
+  for (const line of demoSignIns(standin.db)) console.log(`  ${line}`);
   const stop = () => {
     void standin.close().then(() => process.exit(0));
   };

@@ -8,6 +8,22 @@ export const DEMO = {
   employeePassword: 'demo1234',
 } as const;
 
+/**
+ * How to sign in to the seeded business, read from the seeded accounts
+ * themselves (so that what the demo prints always signs in): the manager,
+ * then the employees who may sign in.
+ */
+export function demoSignIns(db: Db): string[] {
+  const lines = db.managers.map((manager) => `manager: ${manager.email} / ${manager.password}`);
+  const active = db.members.filter((member) => member.isActive);
+  const passwords = [...new Set(active.map((member) => member.password))];
+  for (const password of passwords) {
+    const usernames = active.filter((member) => member.password === password);
+    lines.push(`employees: ${usernames.map((member) => member.username).join(', ')} / ${password}`);
+  }
+  return lines;
+}
+
 /** A small deterministic generator, so the seeded data is the same on every start. */
 function generator(seed: number): () => number {
   let state = seed >>> 0;

@@ -50,6 +50,12 @@ export interface Standin {
    * ones as well (for time-outs, and replies that come after the user left).
    */
   holdReplies(pathPrefix: string): () => void;
+  /**
+   * Requests whose path starts with the given text (and that have the method,
+   * when one is given) are recorded and answered with `reply` instead of the
+   * service's own, until the returned function is called (for faulty replies).
+   */
+  replaceReplies(pathPrefix: string, reply: Reply, method?: string): () => void;
   close(): Promise<void>;
 }
 
@@ -127,6 +133,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
   const held = new Map<string, (() => void)[]>();
+  const replaced = new Set<{ prefix: string; method?: string; reply: Reply }>();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://standin');
@@ -171,6 +178,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (holding) {
       await new Promise<void>((answer) => holding[1].push(answer));
       if (res.destroyed) return;
+    }
+    const replacement = [...replaced]
+      .reverse()
+      .find(
+        (one) =>
+          url.pathname.startsWith(one.prefix) &&
+          (one.method === undefined || one.method === method),
+      );
+    if (replacement) {
+      send(res, replacement.reply);
+      return;
     }
     const found = router.match(method, url.pathname);
     if (found === undefined || found === 'method') {
@@ -229,6 +247,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         if (held.get(prefix) === waiting) held.delete(prefix);
         for (const answer of waiting.splice(0)) answer();
       };
+    },
+    replaceReplies: (prefix, reply, method) => {
+      const one = { prefix, method, reply };
+      replaced.add(one);
+      return () => replaced.delete(one);
     },
     close: () =>
       new Promise<void>((done) => {

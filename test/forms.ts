@@ -31,6 +31,17 @@ export async function closeRefusal(message: string | RegExp): Promise<void> {
   await until(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
 }
 
+/** What a manager types for a new member that passes every check of the member forms. */
+export const newcomerTyped = {
+  firstname: 'Hana',
+  lastname: 'Sato',
+  email: 'hana@example.com',
+  phoneNumber: '4165550199',
+  badgeNumber: '2001',
+  username: 'hanasato',
+  password: 'secret-123',
+} as const;
+
 export type FormCase<V> = [Partial<V>, FieldErrors<V>];
 
 /** One test a case: the valid values with the case's changes give the case's messages. */

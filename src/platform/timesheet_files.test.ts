@@ -3,6 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import { Messages } from '../values/message';
 import { TimesheetFiles } from './timesheet_files';
 import * as web from './timesheet_files.web';
 
@@ -10,6 +11,16 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) })
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
 
 const pdf = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37]);
+
+/** Replies of 200 to a download that hold no PDF document. */
+const notPdf: Array<[string, Uint8Array]> = [
+  ['an HTML page', new TextEncoder().encode('<html><body>Bad gateway</body></html>')],
+  ['an empty JSON object', new TextEncoder().encode('{}')],
+  ['JSON cut short', new TextEncoder().encode('{"message":')],
+  ['nothing', new Uint8Array()],
+  ['the signature cut short', new TextEncoder().encode('%PDF')],
+  ['the signature in lower case', new TextEncoder().encode('%pdf-1.7')],
+];
 
 describe('on Android and iOS', () => {
   const os = Platform.OS;
@@ -31,6 +42,15 @@ describe('on Android and iOS', () => {
       'Amara_timesheet_1767225600000.pdf',
     );
   });
+
+  it.each(notPdf)(
+    'writes no file for %s, failing with the general message',
+    async (_name, bytes) => {
+      const path = await TimesheetFiles.pathFor('Amara_timesheet_1767225600001.pdf');
+      await expect(TimesheetFiles.write(path, bytes)).rejects.toThrow(Messages.generalHttpError);
+      expect(new File(path).exists).toBe(false);
+    },
+  );
 
   it('opens the file in the share sheet on iOS and by a view intent on Android', async () => {
     const path = await TimesheetFiles.pathFor('ben_timesheet_1.pdf');
@@ -87,4 +107,17 @@ describe('in a browser', () => {
     jest.runAllTimers();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:timesheet');
   });
+
+  it.each(notPdf)(
+    'downloads nothing for %s, failing with the general message',
+    async (_name, bytes) => {
+      link.click.mockClear();
+      const { TimesheetFiles: files } = web;
+      await expect(files.write('ben_timesheet_1.pdf', bytes)).rejects.toThrow(
+        Messages.generalHttpError,
+      );
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+      expect(link.click).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
+import { requirePdfDocument } from './pdf_document';
 import { ownFilesPermission } from './storage_permission';
 
 export type { StoragePermission } from './storage_permission';
@@ -25,8 +26,9 @@ export const TimesheetFiles = {
     return new File(directory, fileName).uri;
   },
 
-  /** Creates the file, or replaces it. */
+  /** Creates the file, or replaces it; bytes that are no PDF document write nothing. */
   async write(path: string, bytes: Uint8Array): Promise<void> {
+    requirePdfDocument(bytes);
     new File(path).write(bytes);
   },
 

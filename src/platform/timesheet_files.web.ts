@@ -1,3 +1,4 @@
+import { requirePdfDocument } from './pdf_document';
 import { ownFilesPermission } from './storage_permission';
 
 export type { StoragePermission } from './storage_permission';
@@ -17,7 +18,9 @@ export const TimesheetFiles = {
     return fileName;
   },
 
+  /** Bytes that are no PDF document download nothing. */
   async write(path: string, bytes: Uint8Array): Promise<void> {
+    requirePdfDocument(bytes);
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');

@@ -57,4 +57,18 @@ export class ApiEndpoints {
   static get cloudFrontDomain(): string {
     return settings().imageCdnOrigin;
   }
+
+  /**
+   * A member's picture: the image CDN's origin, "/" and the picture's key,
+   * each segment of the key percent-encoded, so that a "?" or "#" in it
+   * stays part of the path. A key with an empty, "." or ".." segment names
+   * no picture of its own (the address would lead elsewhere): none.
+   */
+  static profilePicture(key: string): string | null {
+    const segments = key.split('/');
+    if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) {
+      return null;
+    }
+    return `${ApiEndpoints.cloudFrontDomain}/${segments.map(encodeURIComponent).join('/')}`;
+  }
 }

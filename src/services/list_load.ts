@@ -1,5 +1,5 @@
 import { readModelList } from '../models/json_reader';
-import { bearer, replyObject, type Dio } from '../utils/custom_dio';
+import { bearer, readReply, type Dio } from '../utils/custom_dio';
 import { debugLog } from '../utils/debug_log';
 
 /** How one cached list of a service is read from the reply of its load. */
@@ -25,7 +25,7 @@ export async function loadList<T>(
   reading: ListReading<T>,
 ): Promise<T[]> {
   const reply = await dio.get(url, { headers: bearer(token) });
-  const list = readModelList(replyObject(reply), reading.key, reading.build);
+  const list = readReply(reply, (body) => readModelList(body, reading.key, reading.build));
   debugLog(reading.logLine(list.length));
   return list.sort(reading.order);
 }

@@ -3,7 +3,10 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../config';
 import { connectivityMonitor, type ConnectivityMonitor } from '../platform/connectivity_monitor';
 import { withTimeouts } from '../platform/http_timeouts';
+import { Messages } from '../values/message';
+import { debugLog } from './debug_log';
 import { DioInterceptors } from './dio_interceptors';
+import { HttpClientError } from './http_client_error';
 import { decodeReply, isJsonObject } from './json';
 
 export type Dio = AxiosInstance & {
@@ -51,7 +54,10 @@ export class CustomDio {
     const interceptor = new DioInterceptors(options.monitor ?? connectivityMonitor);
     interceptor._initialize();
     instance.interceptors.request.use((config) => interceptor.onRequest(config));
-    instance.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+    instance.interceptors.response.use(
+      (reply) => interceptor.onResponse(reply),
+      (error: unknown) => interceptor.onError(error),
+    );
     return Object.assign(instance, {
       interceptor,
       dispose: () => interceptor.dispose(),
@@ -66,14 +72,35 @@ export function replyObject(reply: HttpReply): Record<string, unknown> {
   return body;
 }
 
+/**
+ * What a service reads from a reply's body. A reply that cannot be read fails
+ * as the HTTP client's failures do, with the general message: why it failed
+ * names keys and values, which is for the debug log, not for the user.
+ */
+export function readReply<T>(reply: HttpReply, read: (body: Record<string, unknown>) => T): T {
+  try {
+    return read(replyObject(reply));
+  } catch (error) {
+    debugLog(`The reply could not be read: ${String(error)}`);
+    throw new HttpClientError(
+      Messages.generalHttpError,
+      'other',
+      { method: reply.config?.method, url: reply.config?.url },
+      { cause: error },
+    );
+  }
+}
+
 /** The reply's model under `key`; none when the key is absent or null. */
 export function replyModel<T>(
   reply: HttpReply,
   key: string,
   build: (value: unknown) => T,
 ): T | null {
-  const value = replyObject(reply)[key];
-  return value === undefined || value === null ? null : build(value);
+  return readReply(reply, (body) => {
+    const value = body[key];
+    return value === undefined || value === null ? null : build(value);
+  });
 }
 
 export function bearer(token: string | null | undefined): Record<string, string> {

@@ -8,10 +8,13 @@ import {
   goWifi,
   resetConnectivity,
 } from '../../test/connectivity';
-import { debugLines } from '../../test/debug_lines';
+import { clearDebugLines, debugLines } from '../../test/debug_lines';
+import { longMessage, longRefusal, unreadableSuccesses } from '../../test/replies';
 import { withStandin } from '../../test/standin';
 import { Messages } from '../values/message';
-import { CustomDio, replyObject } from './custom_dio';
+import { JsonConversionError, readModelList } from '../models/json_reader';
+import { StaffMember } from '../models/staff_member';
+import { CustomDio, readReply, replyObject } from './custom_dio';
 import { HttpClientError } from './http_client_error';
 
 const standin = withStandin();
@@ -179,6 +182,84 @@ describe('the failure table', () => {
     );
     dio.dispose();
   });
+});
+
+describe('replies that succeeded', () => {
+  const path = '/__fault/replaced';
+  const url = () => `${standin.current.url}${path}`;
+  let restore = () => undefined as unknown;
+  afterEach(() => restore());
+
+  it.each(unreadableSuccesses)(
+    'a JSON request answered %s fails with the general message, the reason in the log only',
+    async (_name, reply) => {
+      restore = standin.current.replaceReplies(path, reply);
+      const dio = CustomDio.createDio();
+      clearDebugLines();
+      const error = await failureOf(dio.post(url(), { a: 1 }));
+      expect(error.message).toBe(Messages.generalHttpError);
+      expect(error.type).toBe('other');
+      expect(error.request).toEqual({ method: 'post', url: url() });
+      expect(
+        debugLines().filter((line) => line.startsWith('The reply is not a JSON object: ')),
+      ).toHaveLength(1);
+      expect(debugLines().join('\n')).not.toContain('Service unavailable');
+      dio.dispose();
+    },
+  );
+
+  it('a JSON object passes, an empty one included', async () => {
+    restore = standin.current.replaceReplies(path, { json: {} });
+    const dio = CustomDio.createDio();
+    await expect(dio.get(url())).resolves.toMatchObject({ status: 200, data: {} });
+    dio.dispose();
+  });
+
+  it('a byte request takes whatever bytes came (the file layer judges them)', async () => {
+    restore = standin.current.replaceReplies(path, { text: '<html>', contentType: 'text/html' });
+    const dio = CustomDio.createDio();
+    const reply = await dio.post<ArrayBuffer>(url(), {}, { responseType: 'arraybuffer' });
+    expect(Buffer.from(reply.data).toString()).toBe('<html>');
+    dio.dispose();
+  });
+
+  it('a refusal with a 10,000-character message gives all of it', async () => {
+    restore = standin.current.replaceReplies(path, longRefusal);
+    const dio = CustomDio.createDio();
+    expect((await failureOf(dio.get(url()))).message).toBe(longMessage);
+    dio.dispose();
+  });
+});
+
+describe('readReply', () => {
+  it.each<[string, unknown]>([
+    ['a model of the wrong type', { member: { firstname: 5 } }],
+    ['a list that is a text', { members: 'x' }],
+  ])(
+    'a reply holding %s fails with the general message; the log tells why',
+    async (_name, json) => {
+      const restore = standin.current.replaceReplies('/__fault/replaced', { json });
+      const dio = CustomDio.createDio();
+      clearDebugLines();
+      try {
+        const reply = await dio.get(`${standin.current.url}/__fault/replaced`);
+        const error = await failureOf(
+          Promise.resolve().then(() =>
+            readReply(reply, (body) => {
+              readModelList(body, 'members', StaffMember.fromJSON);
+              return StaffMember.fromJSON(body.member);
+            }),
+          ),
+        );
+        expect(error.message).toBe(Messages.generalHttpError);
+        expect(error.cause).toBeInstanceOf(JsonConversionError);
+        expect(debugLines()).toContain(`The reply could not be read: ${String(error.cause)}`);
+      } finally {
+        restore();
+        dio.dispose();
+      }
+    },
+  );
 });
 
 describe('connectivity', () => {

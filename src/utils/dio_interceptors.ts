@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import type { ConnectivityMonitor } from '../platform/connectivity_monitor';
 import {
@@ -29,6 +29,14 @@ function bytesToText(data: unknown): string | undefined {
   return undefined;
 }
 
+/** What a reply's body was, for the debug log: its kind and size, never its content. */
+export function bodySummary(data: unknown): string {
+  if (data === undefined || data === null || data === '') return 'no body';
+  if (typeof data === 'string') return `a text of ${data.length} characters`;
+  if (Array.isArray(data)) return `a list of ${data.length} elements`;
+  return `a ${typeof data}`;
+}
+
 /** Follows connectivity on its own, refuses requests offline and names every failure. */
 export class DioInterceptors {
   /** The last status this interceptor saw; empty until its first event. */
@@ -55,6 +63,25 @@ export class DioInterceptors {
     debugLog('Sending request...');
     debugLog(`request url=${config.url ?? ''}`);
     return config;
+  }
+
+  /**
+   * A reply that succeeded passes through when it is what its request reads:
+   * bytes, or a JSON object. Anything else (a proxy's HTML page, JSON cut
+   * short, a bare list or text) is a failure with the general message, since
+   * taking it as success would tell the user that something happened.
+   */
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    if (reply.config.responseType === 'arraybuffer' || isJsonObject(reply.data)) return reply;
+    const type = reply.headers['content-type'];
+    debugLog(
+      `The reply is not a JSON object: ${bodySummary(reply.data)}` +
+        (typeof type === 'string' ? ` (${type})` : ''),
+    );
+    throw new HttpClientError(Messages.generalHttpError, 'other', {
+      method: reply.config.method,
+      url: reply.config.url,
+    });
   }
 
   onError(error: unknown): never {

@@ -11,8 +11,10 @@ export class HttpClientError extends Error {
     message: string,
     readonly type: HttpClientErrorType,
     readonly request?: { method?: string; url?: string },
+    /** What went wrong underneath, for the debug log and tests; never shown. */
+    options?: { cause?: unknown },
   ) {
-    super(message);
+    super(message, options);
   }
 }
 

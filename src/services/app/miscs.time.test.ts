@@ -1,3 +1,4 @@
+import { unreadableReply } from '../../../test/replies';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { disposedAfterEach, withStandin } from '../../../test/standin';
 import { MiscsService, ServiceNews } from './miscs';
@@ -37,7 +38,7 @@ it('gives an empty list when there is no news', async () => {
 
 it('fails the whole request for one item without a valid date', async () => {
   standin.current.db.news[1].date = 'someday';
-  await expect(service().fetchServiceNews()).rejects.toThrow('date');
+  await expect(service().fetchServiceNews()).rejects.toMatchObject(unreadableReply('date'));
 });
 
 it('keeps a date without a zone as local time', () => {

@@ -4,7 +4,7 @@ import {
   readText,
   requireObject,
 } from '../../models/json_reader';
-import { CustomDio, replyObject, type Dio } from '../../utils/custom_dio';
+import { CustomDio, readReply, type Dio } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
 import { newestFirst } from '../../utils/utils';
 import { ApiEndpoints } from '../api_endpoints';
@@ -56,7 +56,7 @@ export class MiscsService extends ChangeNotifier {
   /** The news, newest first. */
   async fetchServiceNews(): Promise<ServiceNews[]> {
     const reply = await this._dio.get(this.serviceNewsUrl);
-    const news = readModelList(replyObject(reply), 'news', ServiceNews.fromJSON);
+    const news = readReply(reply, (body) => readModelList(body, 'news', ServiceNews.fromJSON));
     news.sort(newestFirst((entry) => entry.date));
     debugLog(`${news.length} service news pulled`);
     return news;

@@ -1,3 +1,4 @@
+import { unreadableReply } from '../../../test/replies';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { disposedAfterEach, notificationCounter, withStandin } from '../../../test/standin';
 import { JobSite } from '../../models/job_site';
@@ -55,7 +56,7 @@ describe('loads', () => {
   it('fails the whole load for one malformed site', async () => {
     (db().sites[1] as unknown as Record<string, unknown>).isActive = 'yes';
     const made = service(managerToken());
-    await expect(made.fetchSites()).rejects.toThrow('isActive');
+    await expect(made.fetchSites()).rejects.toMatchObject(unreadableReply('isActive'));
     expect(made.jobSites).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { unreadableReply } from '../../../test/replies';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { disposedAfterEach, withStandin } from '../../../test/standin';
 import { MemberNotification, MemberNotificationService } from './member_notification';
@@ -47,7 +48,7 @@ describe('fetchNotifications', () => {
   it('fails the whole load for a notification without a creation time', async () => {
     own()[0].createdAt = undefined as unknown as string;
     const made = service();
-    await expect(made.fetchNotifications()).rejects.toThrow('createdAt');
+    await expect(made.fetchNotifications()).rejects.toMatchObject(unreadableReply('createdAt'));
     expect(made.notifications).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { goOffline, resetConnectivity } from '../../../test/connectivity';
+import { unreadableReply } from '../../../test/replies';
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { disposedAfterEach, notificationCounter, withStandin } from '../../../test/standin';
 import { JsonConversionError } from '../../models/json_reader';
@@ -105,8 +106,8 @@ describe('loading', () => {
     const notifications = countNotifications(service);
     standin.current.db.punches[3].timeIn = 'not a date';
     const error = await failureOf(service.fetchTimePunches());
-    expect(error).toBeInstanceOf(JsonConversionError);
-    expect((error as JsonConversionError).key).toMatch(/^punches\[\d+\]\.timeIn$/);
+    expect(error).toMatchObject(unreadableReply('timeIn'));
+    expect((error.cause as JsonConversionError).key).toMatch(/^punches\[\d+\]\.timeIn$/);
     expect(service.punches).toEqual(before);
 
     const signedOut = disposed(new TimesheetService('unknown-token', before));

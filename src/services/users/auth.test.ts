@@ -11,7 +11,8 @@ import {
   resetSecureStore,
   secureStoreEntries,
 } from '../../platform/secure_store_adapter.memory';
-import { DEMO } from '../../../standin/seed';
+import { DEMO, demoSignIns } from '../../../standin/seed';
+import { Messages } from '../../values/message';
 import { AuthService } from './auth';
 
 const standin = withStandin({ perTest: true });
@@ -43,6 +44,29 @@ async function signInManager(auth: AuthService): Promise<Record<string, unknown>
 
 async function signInEmployee(auth: AuthService, username = 'ben.tremblay'): Promise<void> {
   await auth.loginStaffMember({ username, password: DEMO.employeePassword, service: 'TIMESHEET' });
+}
+
+/**
+ * An employee signed in, who signs in again (`attempt`) against a server that
+ * answers `reply`; the session and the stored record from before it.
+ */
+async function signInAgainAnswered(
+  reply: string,
+  attempt: (auth: AuthService) => Promise<unknown>,
+) {
+  const { auth, notified } = newAuth();
+  await signInEmployee(auth);
+  const before = secureStoreEntries().get('userData');
+  const signedIn = auth.user;
+  const server = await otherServer(reply);
+  overrideSettings({ timesheetApiOrigin: server.url });
+  try {
+    clearDebugLines();
+    await attempt(auth);
+  } finally {
+    await server.close();
+  }
+  return { auth, notified, before, signedIn };
 }
 
 /** A second local server for replies the service never gives, or never gives at all. */
@@ -224,7 +248,6 @@ describe('employee sign-in and the punch without a session', () => {
   it.each([
     ['no company', '{"user":{"_id":"e1","firstname":"Ben"},"token":"t"}', 'Authentication failled'],
     ['no user', '{"token":"t","company":{"_id":"c1"}}', 'Authentication failled'],
-    ['a reply that is not an object', '"ok"', 'Authentication failled'],
     [
       'a user field of the wrong type',
       '{"user":{"firstname":5},"token":"t","company":{"_id":"c1"}}',
@@ -238,23 +261,28 @@ describe('employee sign-in and the punch without a session', () => {
   ])(
     'a reply with %s saves nothing, keeps the earlier record and still notifies',
     async (_name, reply, line) => {
-      const { auth, notified } = newAuth();
-      await signInEmployee(auth);
-      const before = secureStoreEntries().get('userData');
-      const signedIn = auth.user;
-      const server = await otherServer(reply);
-      overrideSettings({ timesheetApiOrigin: server.url });
-      try {
-        clearDebugLines();
-        await signInEmployee(auth);
-      } finally {
-        await server.close();
-      }
+      const { auth, notified, before, signedIn } = await signInAgainAnswered(reply, signInEmployee);
       expect(debugLines()).toContain(line);
       expect(debugLines().join('\n')).not.toContain('991');
       expect(auth.user).toBe(signedIn);
       expect(secureStoreEntries().get('userData')).toBe(before);
       expect(notified()).toBe(2);
+    },
+  );
+
+  it.each([
+    ['a text', '"ok"'],
+    ['an HTML page', '<html>Signed in</html>'],
+    ['JSON cut short', '{"user":{"_id":"e1"'],
+  ])(
+    'a sign-in answered with %s fails with the general message and changes nothing',
+    async (_name, reply) => {
+      const { auth, notified, before, signedIn } = await signInAgainAnswered(reply, (again) =>
+        expect(signInEmployee(again)).rejects.toThrow(Messages.generalHttpError),
+      );
+      expect(auth.user).toBe(signedIn);
+      expect(secureStoreEntries().get('userData')).toBe(before);
+      expect(notified()).toBe(1);
     },
   );
 
@@ -266,6 +294,27 @@ describe('employee sign-in and the punch without a session', () => {
     expect(auth.company).toBeNull();
     expect(notified()).toBe(0);
   });
+});
+
+it('opens a session with every sign-in that the demo prints', async () => {
+  const lines = demoSignIns(standin.current.db);
+  const [manager, ...employees] = lines.map((line) => /^(\w+): (.+) \/ (\S+)$/.exec(line)!);
+  expect(manager[1]).toBe('manager');
+  const { auth } = newAuth();
+  const data: Record<string, unknown> = { email: manager[2], service: 'TIMESHEET' };
+  data.token = await auth.validateLoginAccount(data);
+  await auth.verifyLoginAccount({ ...data, email: manager[2], password: manager[3] });
+  expect(auth.user?.isEmployee).toBe(false);
+
+  const usernames = employees.flatMap(([, , names]) => names.split(', '));
+  expect(usernames).toContain('amara.okafor');
+  for (const [, kind, names, password] of employees) {
+    expect(kind).toBe('employees');
+    for (const username of names.split(', ')) {
+      await auth.loginStaffMember({ username, password, service: 'TIMESHEET' });
+      expect(auth.user?.firstname).toBe(member(username).firstname);
+    }
+  }
 });
 
 describe('automatic sign-in', () => {

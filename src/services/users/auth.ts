@@ -3,7 +3,7 @@ import { Company } from '../../models/company';
 import { EmployeePunchStatus } from '../../models/employee_punch_status';
 import { RequestException } from '../../models/http_exception';
 import { JsonConversionError } from '../../models/json_reader';
-import { bearer, CustomDio, type Dio, type HttpReply } from '../../utils/custom_dio';
+import { bearer, CustomDio, readReply, type Dio, type HttpReply } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonObject } from '../../utils/json';
 import { SecureStorage } from '../../utils/secure_storage';
@@ -163,9 +163,11 @@ export class AuthService extends ChangeNotifier {
     const reply = await this._dio.post(`${this.employeesUrl}/timesheet/punch`, data, {
       headers: bearer(user.token),
     });
-    const employee = isJsonObject(reply.data) ? reply.data.user : undefined;
-    if (employee === undefined || employee === null) return;
-    this._punchStatus = EmployeePunchStatus.fromJSON(employee);
+    const status = readReply(reply, ({ user: employee }) =>
+      employee === undefined || employee === null ? null : EmployeePunchStatus.fromJSON(employee),
+    );
+    if (status === null) return;
+    this._punchStatus = status;
     this.notifyListeners();
   }
 

@@ -15,7 +15,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { addAccountClientData, type FormData } from './client_data';
-import { DialogFrame, DialogTitle } from '../shared/dialogs';
+import { DialogContent, DialogFrame, DialogTitle } from '../shared/dialogs';
 import { EmailField, validateEmail } from '../shared/form_parts';
 
 /**
@@ -83,7 +83,7 @@ export function AdminRecoveryForm({
       testID="recovery.dialog"
     >
       {!done ? <DialogTitle style={styles.title}>Account Recovery</DialogTitle> : null}
-      <Dialog.Content>
+      <DialogContent>
         <View style={styles.strip}>
           {busy ? (
             <ProgressBar indeterminate color={AppColors.primary} accessibilityLabel="Loading" />
@@ -115,7 +115,7 @@ export function AdminRecoveryForm({
             {failure ?? 'Recovery email sent'}
           </Text>
         )}
-      </Dialog.Content>
+      </DialogContent>
       <Dialog.Actions style={styles.actions}>
         {!done ? (
           <Button

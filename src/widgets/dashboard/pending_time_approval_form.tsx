@@ -17,7 +17,7 @@ import { MemberProfileCard } from '../shared/member_profile_card';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { Screen } from '../shared/screen';
 import type { IdParams } from '../shared/page_routes';
-import { useFirstLoad } from '../shared/refresh';
+import { reloadAfterChange, useFirstLoad } from '../shared/refresh';
 import { showSuccessToast } from '../shared/toasts';
 import { push } from '../../navigation';
 import { useService } from '../../services/provider';
@@ -80,8 +80,8 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
     }
     busyRef.current = false;
     if (shown.current) setBusy(false);
-    timesheet.fetchTimePunches().catch((error: unknown) => debugLog(String(error)));
     void showSuccessToast({ message: 'Saved Sucessfully' });
+    void reloadAfterChange(timesheet.fetchTimePunches());
     closePage();
   };
 

@@ -111,6 +111,22 @@ describe('the list', () => {
     expect(within(cardOf('amara.okafor')).queryByText('AO')).toBeNull();
   });
 
+  it.each([
+    ['a "?" and a "#", encoded into the path', 'faces/amara?v=2#top', 'faces/amara%3Fv%3D2%23top'],
+    ['a ".." segment, which would lead elsewhere: no picture', 'faces/../admin', null],
+  ])('loads a key holding %s', async (_name, key, path) => {
+    member('amara.okafor').profileImageKey = key;
+    await openTeam();
+    const card = within(cardOf('amara.okafor'));
+    if (path === null) {
+      expect(card.queryByLabelText('Profile picture')).toBeNull();
+      expect(card.getByLabelText('Picture not available')).toBeOnTheScreen();
+    } else {
+      const picture = card.getByLabelText('Profile picture');
+      expect(JSON.stringify(picture.props)).toContain(`"${standin.current.url}/cdn/${path}"`);
+    }
+  });
+
   it('an empty team says so; a refresh fills it and follows punches', async () => {
     const { db } = standin.current;
     const others = db.members.filter((m) => m.isActive && m.username !== 'ben.tremblay');

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
+import { debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef } from '../../navigation';
 import { routeTable } from '../../routes';
 import { CustomTheme } from '../../services/app_theme/custom_themes';
 import { MemberNotificationService } from '../../services/notification/member_notification';
+import { Messages } from '../../values/message';
 import type { NotificationRecord } from '../../../standin/db';
 import { MemberNotifications } from './member_notifications';
 import { notificationTitleColor } from './notification_list';
@@ -207,7 +209,14 @@ describe('dismissing one', () => {
 
     fireEvent.press(card('n1'));
 
-    await until(() => expect(screen.getByTestId('toast')).toHaveTextContent(/createdAt/));
+    await until(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(Messages.generalHttpError, {
+        exact: false,
+      }),
+    );
+    expect(screen.getByTestId('toast.detail')).toHaveTextContent('The list could not be reloaded');
+    expect(screen.queryByText(/createdAt/)).toBeNull();
+    expect(debugLines().some((line) => line.includes('createdAt'))).toBe(true);
     expect(puts()).toHaveLength(1);
     expect(titleOf('Approved')).toHaveStyle({ fontWeight: 'bold' });
   });

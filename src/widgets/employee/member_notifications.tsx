@@ -2,16 +2,13 @@ import { Appbar, useTheme } from 'react-native-paper';
 
 import { MemberNotificationService } from '../../services/notification/member_notification';
 import { useServices } from '../../services/provider';
-import { debugLog } from '../../utils/debug_log';
-import { errorMessage } from '../../utils/http_client_error';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { EmployeeDrawer } from '../employee_drawer';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { useBusyTask } from '../shared/form_state';
 import { DrawnIcon } from '../shared/icons';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
-import { useListLoads } from '../shared/refresh';
-import { showWarningToast } from '../shared/toasts';
+import { reloadAfterChange, useListLoads } from '../shared/refresh';
 import { NotificationList } from './notification_list';
 
 /** The employee's notifications: which wait, a tap dismisses one, the app bar all of them. */
@@ -30,12 +27,7 @@ export function MemberNotifications() {
   const dismissAll = async () => {
     const dismissed = await dismissing.run(() => current().dismissAllNotifications());
     if (!dismissed) return;
-    try {
-      await current().fetchNotifications({ forced: true });
-    } catch (reload) {
-      debugLog(String(reload));
-      void showWarningToast({ message: errorMessage(reload, 'Unknown error') });
-    }
+    await reloadAfterChange(current().fetchNotifications({ forced: true }));
   };
 
   return (

@@ -10,7 +10,7 @@ import { errorMessage } from '../../utils/http_client_error';
 import { CardButton } from '../shared/card_button';
 import { showErrorDialog } from '../shared/dialogs';
 import { RecordList, type ListLoadProps } from '../shared/record_list';
-import { showWarningToast } from '../shared/toasts';
+import { reloadAfterChange } from '../shared/refresh';
 
 const grey = '#9E9E9E';
 
@@ -89,12 +89,7 @@ export function NotificationList({ refreshControl, load }: ListLoadProps) {
       void showErrorDialog({ message: errorMessage(error, 'Unknown error') });
       return;
     }
-    try {
-      await registry.read(MemberNotificationService).fetchNotifications();
-    } catch (error) {
-      debugLog(String(error));
-      void showWarningToast({ message: errorMessage(error, 'Unknown error') });
-    }
+    await reloadAfterChange(registry.read(MemberNotificationService).fetchNotifications());
   };
 
   return (

@@ -5,9 +5,7 @@ import isEmail from 'validator/lib/isEmail';
 import type { JobSite as Site } from '../../models/job_site';
 import { JobSiteService } from '../../services/job_site/job_site';
 import { useServices } from '../../services/provider';
-import { debugLog } from '../../utils/debug_log';
 import { baseTextSize } from '../../utils/device_screen';
-import { errorMessage } from '../../utils/http_client_error';
 import { BackAppBar } from '../shared/back_app_bar';
 import { useClosePage } from '../shared/close_page';
 import { getRandomStringColor } from '../shared/color_list';
@@ -22,6 +20,7 @@ import {
   useFormValues,
   type ValidationTable,
 } from '../shared/form_state';
+import { reloadAfterChange } from '../shared/refresh';
 import { showSuccessToast } from '../shared/toasts';
 import { useJobSite, useSiteParams } from './use_job_site';
 
@@ -107,10 +106,7 @@ function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormP
       if (site === null) await service.addNewSite(body);
       else await service.updateNewSite(site.id ?? '', body);
       void showSuccessToast({ message: successMessage });
-      registry
-        .read(JobSiteService)
-        .fetchSites()
-        .catch((error: unknown) => debugLog(errorMessage(error)));
+      void reloadAfterChange(registry.read(JobSiteService).fetchSites());
       closePage();
     });
   };

@@ -61,7 +61,7 @@ describe('latest news page', () => {
     fireEvent.press(screen.getByText('Zoned'));
     expect(await screen.findByText('March 5, 2022')).toBeOnTheScreen();
     expect(screen.getByText('Zoned content')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId(/-backdrop$/));
+    fireEvent.press(screen.getByTestId(/-backdrop$/, { includeHiddenElements: true }));
     expect(screen.getByTestId('news.dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(screen.queryByTestId('news.dialog')).toBeNull());

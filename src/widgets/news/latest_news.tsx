@@ -8,7 +8,7 @@ import { MiscsService, type ServiceNews } from '../../services/app/miscs';
 import { useService } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
-import { DialogFrame, DialogTitle } from '../shared/dialogs';
+import { DialogContent, DialogFrame, DialogTitle } from '../shared/dialogs';
 import { EmptyListBlock } from '../shared/empty_list';
 import { DrawnIcon } from '../shared/icons';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
@@ -66,11 +66,11 @@ function NewsDialog({ news, a, onClose }: { news: ServiceNews; a: number; onClos
       testID="news.dialog"
     >
       <DialogTitle style={{ color: grey, fontSize: 0.7 * a }}>{longNewsDate(news)}</DialogTitle>
-      <Dialog.Content>
+      <DialogContent>
         <Text style={[styles.bold, { fontSize: a }]}>{news.summary ?? ''}</Text>
         <View style={styles.gap} />
         <Text style={{ fontSize: 0.8 * a }}>{news.content ?? ''}</Text>
-      </Dialog.Content>
+      </DialogContent>
       <Dialog.Actions>
         <Button
           onPress={onClose}

@@ -8,6 +8,7 @@ import { navigationRef } from '../../navigation';
 import { routeTable } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
+import { Messages } from '../../values/message';
 import { contentSyncRoute } from './settings_routes';
 
 const standin = withStandin({ perTest: true });
@@ -81,7 +82,8 @@ describe('ContentSyncSettings', () => {
     fireEvent.press(screen.getByTestId('content_sync.reload'));
 
     const dialog = within(await screen.findByTestId('dialog.error'));
-    expect(dialog.getByText(/timeIn/)).toBeOnTheScreen();
+    expect(dialog.getByText(Messages.generalHttpError)).toBeOnTheScreen();
+    expect(screen.queryByText(/timeIn/)).toBeNull();
     expect(overlay()).toBeNull();
     expect(screen.queryByText('Content Reloaded')).toBeNull();
     expect(registry.current.read(StaffMemberService).members.length).toBeGreaterThan(0);

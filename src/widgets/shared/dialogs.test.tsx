@@ -28,7 +28,9 @@ function show<T>(open: () => Promise<T>): { result: Promise<T> } {
   return { result };
 }
 
-const tapOutside = () => fireEvent.press(screen.getByTestId(/-backdrop$/));
+// The veil outside is for pointers only: assistive technology does not see it.
+const tapOutside = () =>
+  fireEvent.press(screen.getByTestId(/-backdrop$/, { includeHiddenElements: true }));
 
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -156,5 +158,56 @@ describe('for assistive technology', () => {
     expect(within(dialog).getAllByRole('button').length).toBeGreaterThan(0);
     expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
     focus.mockRestore();
+  });
+
+  it.each([
+    ['an error dialog', 'Error', () => void showErrorDialog({ message: 'Boom' }), ['Ok']],
+    ['an information dialog', 'Saved', () => void showInfoDialog({ message: 'Saved' }), ['Ok']],
+    [
+      'a confirmation dialog',
+      'Delete?',
+      () => void showConfirmationDialog({ message: 'Delete?' }),
+      ['Yes, Continue', 'No'],
+    ],
+  ])(
+    '%s offers only its own buttons: the veil outside is no button',
+    (_kind, name, open, names) => {
+      renderHost();
+      act(open);
+      expect(screen.queryByLabelText('Close modal')).toBeNull();
+      expect(screen.queryByTestId(/-backdrop$/)).toBeNull();
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((button) => within(button).queryByText(/.+/)?.props.children)).toEqual(
+        names,
+      );
+      const dialog = screen.getByLabelText(name);
+      for (const button of buttons) expect(within(dialog).getAllByRole('button')).toContain(button);
+    },
+  );
+});
+
+describe('a message longer than the screen', () => {
+  it.each([
+    ['an error dialog', (message: string) => void showErrorDialog({ message })],
+    ['an information dialog', (message: string) => void showInfoDialog({ message })],
+    ['a confirmation dialog', (message: string) => void showConfirmationDialog({ message })],
+  ])('scrolls inside %s, whose buttons stay outside the scrolling part', (_kind, open) => {
+    renderHost();
+    const message = 'A stack trace line. '.repeat(500);
+    act(() => open(message));
+    const content = screen.getByTestId('dialog.message');
+    expect(content.type).toBe('RCTScrollView');
+    expect(within(content).getByText(message)).toBeOnTheScreen();
+    for (const button of screen.getAllByRole('button')) {
+      expect(within(content).queryAllByRole('button')).not.toContain(button);
+    }
+  });
+
+  it('a tap on "Ok" closes it', async () => {
+    renderHost();
+    const { result } = show(() => showErrorDialog({ message: 'x'.repeat(10_000) }));
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog.error')).toBeNull();
   });
 });

@@ -1,8 +1,16 @@
-import { useRef, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useModalFocus } from '../../platform/focus_scope';
+import { ModalFrame } from './modal_frame';
 
 /** Closes the dialog; the promise of its show call completes with `value`. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -156,19 +164,49 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <Dialog
-      visible
+    <ModalFrame
       dismissable={dismissable}
       dismissableBackButton={dismissableBackButton}
       onDismiss={onDismiss}
       style={style}
       testID={testID}
     >
-      {/* The dialog gives its first part the top space; the scope is that part. */}
-      <ModalScope label={label} onEscape={dismissable ? onDismiss : undefined}>
+      <ModalScope label={label} onEscape={dismissable ? onDismiss : undefined} style={styles.scope}>
         {children}
       </ModalScope>
-    </Dialog>
+    </ModalFrame>
+  );
+}
+
+/**
+ * A dialog's content: it scrolls inside the dialog when it is taller than
+ * the screen leaves room for, so the title and the buttons stay on the
+ * screen. While it scrolls it takes the keyboard's focus too, for the
+ * arrow keys.
+ */
+export function DialogContent({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [frame, setFrame] = useState(0);
+  const [content, setContent] = useState(0);
+  return (
+    <ScrollView
+      style={styles.content}
+      contentContainerStyle={[styles.contentInner, style]}
+      keyboardShouldPersistTaps="handled"
+      onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContent(height)}
+      focusable={content > frame + 1}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -224,7 +262,7 @@ export function TitledDialog({
     <Portal>
       <DialogFrame label={title} dismissable onDismiss={onDismiss} testID={testID}>
         <DialogTitle style={titleStyle}>{title}</DialogTitle>
-        <Dialog.Content>{children}</Dialog.Content>
+        <DialogContent>{children}</DialogContent>
       </DialogFrame>
     </Portal>
   );
@@ -248,9 +286,9 @@ function AlertDialog({ dialog }: { dialog: OpenDialog }) {
         <DialogTitle style={[styles.title, { color: titleColor }]}>{dialog.title}</DialogTitle>
       ) : null}
       {dialog.message !== null ? (
-        <Dialog.Content>
+        <DialogContent testID="dialog.message">
           <Text variant="bodyMedium">{dialog.message}</Text>
-        </Dialog.Content>
+        </DialogContent>
       ) : null}
       <Dialog.Actions>
         {confirmation ? (
@@ -297,6 +335,10 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  // The frame gives its first part the top space; the scope is that part.
+  scope: { paddingTop: 24, flexShrink: 1 },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { paddingHorizontal: 24, paddingBottom: 24 },
   frameTitle: { marginTop: 0 },
   title: { fontSize: 16, fontWeight: 'bold' },
   action: { fontSize: 16, fontWeight: 'bold' },

@@ -35,7 +35,8 @@ export function ProfilePicture({
     failed: false,
     share: null,
   });
-  if (state.failed) {
+  const address = ApiEndpoints.profilePicture(imageKey);
+  if (state.failed || address === null) {
     return (
       <LabelledIcon
         name="image-off-outline"
@@ -48,7 +49,7 @@ export function ProfilePicture({
   return (
     <>
       <Image
-        source={{ uri: `${ApiEndpoints.cloudFrontDomain}/${imageKey}` }}
+        source={{ uri: address }}
         cachePolicy="memory-disk"
         contentFit="cover"
         style={{ width: size, height: size }}

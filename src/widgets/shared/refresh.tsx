@@ -21,6 +21,28 @@ export interface Refresh {
   refreshAction: ReactNode;
 }
 
+/** A reload that failed: its message in the warning toast, with what it means when given. */
+export function tellFailedReload(error: unknown, detail?: string): void {
+  const message = errorMessage(error, 'Unknown error');
+  debugLog(message);
+  void showWarningToast({ message, detail });
+}
+
+export const reloadFailedDetail = 'The list could not be reloaded';
+
+/**
+ * The reload of a list after a change that the service has made (a save, a
+ * dismissal): the change stands whatever the reload brings, but when it
+ * fails the user is told, since the list would go on showing it without
+ * the change.
+ */
+export function reloadAfterChange(reload: Promise<unknown>): Promise<void> {
+  return reload.then(
+    () => undefined,
+    (error: unknown) => tellFailedReload(error, reloadFailedDetail),
+  );
+}
+
 /**
  * One refresh for a list screen: pulled on Android and iOS, an app-bar action
  * in a browser. A failed reload tells its message in a toast; the list keeps
@@ -41,9 +63,8 @@ export function useRefresh(reload: () => Promise<unknown>, testID = 'refresh'): 
     latest
       .current()
       .catch((error: unknown) => {
-        const message = errorMessage(error, 'Unknown error');
-        debugLog(message);
-        if (mounted.current) void showWarningToast({ message });
+        if (mounted.current) tellFailedReload(error);
+        else debugLog(errorMessage(error, 'Unknown error'));
       })
       .finally(() => {
         running.current = false;

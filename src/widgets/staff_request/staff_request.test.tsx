@@ -4,6 +4,7 @@ import { signIn } from '../../../test/app_session';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { routeTable } from '../../routes';
+import { Messages } from '../../values/message';
 import { demoRequesterName, StaffRequest } from './staff_request';
 
 const standin = withStandin({ perTest: true });
@@ -47,7 +48,8 @@ it('keeps the loaded cards and tells why when a pull fails', async () => {
   // A record the app cannot read fails the whole load.
   standin.current.db.staffRequests[0].updatedAt = 'soon';
   await pull();
-  await until(() => expect(screen.getByText(/updatedAt/)).toBeOnTheScreen());
+  await until(() => expect(screen.getByText(Messages.generalHttpError)).toBeOnTheScreen());
+  expect(screen.queryByText(/updatedAt/)).toBeNull();
   expect(screen.getAllByTestId('requests.card')).toHaveLength(2);
   expect(standin.current.requestsTo(requestsPath, 'GET')).toHaveLength(2);
 });

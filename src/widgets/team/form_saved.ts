@@ -2,14 +2,14 @@ import { useCallback } from 'react';
 
 import { useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
-import { debugLog } from '../../utils/debug_log';
-import { errorMessage } from '../../utils/http_client_error';
 import { useClosePage } from '../shared/close_page';
+import { reloadAfterChange } from '../shared/refresh';
 import { showSuccessToast } from '../shared/toasts';
 
 /**
  * What a form of the team area does once its request succeeded: the success
- * toast, a reload of the list it changed (not waited for), and closing the
+ * toast, a reload of the list it changed (not waited for; a failure is told
+ * in a toast, the saved record stays saved), and closing the
  * form, unless the user left it meanwhile (closing then would take away the
  * page beneath instead).
  */
@@ -22,9 +22,7 @@ export function useFormSaved(): (
   return useCallback(
     (message, reload) => {
       void showSuccessToast({ message });
-      reload(registry.read(StaffMemberService)).catch((error: unknown) =>
-        debugLog(errorMessage(error)),
-      );
+      void reloadAfterChange(reload(registry.read(StaffMemberService)));
       closePage();
     },
     [closePage, registry],

@@ -1,4 +1,4 @@
-import { itChecksEachCase, type FormCase } from '../../../test/forms';
+import { itChecksEachCase, newcomerTyped, type FormCase } from '../../../test/forms';
 import type { ValidationTable } from '../shared/form_state';
 import {
   emptyMemberValues,
@@ -8,16 +8,7 @@ import {
 } from './member_form';
 import { positionValidation, type PositionValues } from './position_forms';
 
-const validMember: MemberValues = {
-  ...emptyMemberValues,
-  firstname: 'Hana',
-  lastname: 'Sato',
-  email: 'hana@example.com',
-  phoneNumber: '4165550199',
-  badgeNumber: '2001',
-  username: 'hanasato',
-  password: 'secret-123',
-};
+const validMember: MemberValues = { ...emptyMemberValues, ...newcomerTyped };
 
 type MemberCase = FormCase<MemberValues>;
 

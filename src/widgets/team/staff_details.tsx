@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, List, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Card, List, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StaffMember } from '../../models/staff_member';
@@ -14,6 +14,7 @@ import { HexColor } from '../../utils/hex_color';
 import { clockTime, runningWorkTime } from '../../utils/work_time';
 import { BackAppBar, EditAction } from '../shared/back_app_bar';
 import { ModalScope } from '../shared/dialogs';
+import { ModalFrame } from '../shared/modal_frame';
 import { EmptyListBlock, emptyTextOf } from '../shared/empty_list';
 import { pushRecord } from '../shared/hand_over';
 import { useBusyTask } from '../shared/form_state';
@@ -171,17 +172,17 @@ function BottomSheet({
   const theme = useTheme();
   return (
     <Portal>
-      <Modal
-        visible
+      <ModalFrame
+        dismissable
         onDismiss={onClose}
-        style={styles.sheetFrame}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        placement="bottom"
+        style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="staff_details.sheet"
       >
-        <ModalScope label={label} onEscape={onClose}>
+        <ModalScope label={label} onEscape={onClose} style={styles.sheetScope}>
           {children}
         </ModalScope>
-      </Modal>
+      </ModalFrame>
     </Portal>
   );
 }
@@ -303,6 +304,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dense: { paddingVertical: 2 },
-  sheetFrame: { justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 12 },
+  sheetScope: { flexShrink: 1 },
 });

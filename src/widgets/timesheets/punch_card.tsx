@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import type { Punch } from '../../models/punch';
 import { baseTextSize } from '../../utils/device_screen';
+import { debugLog } from '../../utils/debug_log';
 import { clockTime } from '../../utils/work_time';
 import { openPendingTimeApproval } from '../dashboard/pending_time_approval_form';
 import { showConfirmationDialog } from '../shared/dialogs';
@@ -73,7 +74,13 @@ export function TimePunchCard({
   const weight = { fontWeight: completed ? 'bold' : 'normal' } as const;
 
   const askToDelete = async () => {
-    if ((await confirmDeletion(theme.colors.error)) === true) onDelete(id);
+    // Without an id the deletion would be sent to the punches' own address.
+    if (!punch.id) {
+      debugLog('punch without an id: no deletion sent');
+      swipe.current?.close();
+      return;
+    }
+    if ((await confirmDeletion(theme.colors.error)) === true) onDelete(punch.id);
     else swipe.current?.close();
   };
 

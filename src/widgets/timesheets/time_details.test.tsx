@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { memberNamed, openTimesheet, type Side } from '../../../test/timesheet_app';
@@ -200,6 +201,21 @@ describe.each<Side>(['member', 'employee'])("the %s's day", (side) => {
     await settle();
     expect(screen.getByTestId(`punch.${done}`)).toBeOnTheScreen();
     expect(screen.queryByText('Punch removed')).toBeNull();
+  });
+
+  it('sends no deletion for a punch without an id, and says why in the log', async () => {
+    const record = standin.current.db.punches.find((p) => p._id === done)!;
+    (record as { _id?: string })._id = undefined;
+    await openDay(side, '2026-11-18');
+    clearDebugLines();
+    fireEvent(screen.getByTestId('punch.'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    await settle();
+    expect(screen.queryByText('Delete this time punch?')).toBeNull();
+    expect(debugLines()).toContain('punch without an id: no deletion sent');
+    expect(standin.current.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    expect(screen.getByTestId('punch.')).toBeOnTheScreen();
   });
 
   it('finishes an addition after the page has closed and only reloads the punches', async () => {

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/users/auth';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { useClosePage } from '../shared/close_page';
-import { DialogFrame, DialogTitle } from '../shared/dialogs';
+import { DialogContent, DialogFrame, DialogTitle } from '../shared/dialogs';
 import { emailKeyboard, phoneKeyboard, SwitchCard, useFormFields } from '../shared/form_parts';
 import { FormPage } from '../shared/form_page';
 import {
@@ -235,9 +235,9 @@ function ConfirmUpdate({ onCancel, onOk }: { onCancel: () => void; onOk: () => v
     <Portal>
       <DialogFrame label="Update Profile" dismissable onDismiss={onCancel} testID="account.confirm">
         <DialogTitle style={styles.bold}>Update Profile</DialogTitle>
-        <Dialog.Content>
+        <DialogContent>
           <Text>You will need to login again after the update</Text>
-        </Dialog.Content>
+        </DialogContent>
         <Dialog.Actions>
           <Button
             onPress={onCancel}
