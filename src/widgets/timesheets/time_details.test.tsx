@@ -195,11 +195,19 @@ describe.each<Side>(['member', 'employee'])("the %s's day", (side) => {
     fireEvent(screen.getByTestId(`punch.${done}`), 'accessibilityAction', {
       nativeEvent: { actionName: 'delete' },
     });
+    const loads = gets(side);
     await act(async () => fireEvent.press(screen.getByText('Yes, delete it')));
     await until(() => expect(screen.getByText('Punch not found')).toBeOnTheScreen());
     await settle();
     expect(screen.getByTestId(`punch.${done}`)).toBeOnTheScreen();
     expect(screen.queryByText('Punch removed')).toBeNull();
+    // Once the message is closed, nothing goes on as if the deletion had worked.
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    await until(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText('Punch removed')).toBeNull();
+    expect(screen.getByTestId(`punch.${done}`)).toBeOnTheScreen();
+    expect(gets(side)).toBe(loads);
   });
 
   it('finishes an addition after the page has closed and only reloads the punches', async () => {
