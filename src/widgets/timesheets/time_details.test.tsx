@@ -34,6 +34,8 @@ let chloe: string;
 
 beforeEach(() => {
   fixClock(at(18, 10), { runs: true });
+  // The service reads an added time in the business's zone: here the device's own.
+  standin.current.db.company.timezone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   standin.current.db.punches = [];
   chloe = memberNamed(standin.current, 'chloe.gagnon')._id;
   done = addStandinPunch(standin.current, chloe, at(18, 9), 120);
