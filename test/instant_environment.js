@@ -1,19 +1,18 @@
 'use strict';
 
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const ZoneEnvironment = require('./zone_environment.js');
 
 /**
- * Runs a test file as if the machine's clock had stood at JEST_NOW when the
- * file began (an ISO date-time with its offset); the clock runs on from there,
- * and fake timers started without a time start at it too. Replays the suite at
- * a chosen hour and zone:
+ * The zone environment, with the clock as if it had stood at JEST_NOW (an ISO
+ * date-time with its offset) when the file began; it runs on from there, and
+ * fake timers started without a time start at it too. Replays the suite at a
+ * chosen instant, each file in the zone it runs in:
  *
- *   JEST_NOW=2027-03-14T01:59:50-05:00 TZ=America/Toronto \
- *     npx jest --testEnvironment ./test/instant_environment.js
+ *   JEST_NOW=2027-03-14T01:59:50-05:00 npx jest --testEnvironment ./test/instant_environment.js
  *
- * Files that name their own environment keep it (and set their own instants).
+ * Files that name another environment keep it (and set their own instants).
  */
-module.exports = class InstantEnvironment extends ReactNativeEnv {
+module.exports = class InstantEnvironment extends ZoneEnvironment {
   constructor(config, context) {
     super(config, context);
     const start = Date.parse(process.env.JEST_NOW ?? '');
