@@ -140,6 +140,9 @@ describe('the business form', () => {
     ['JP', 1],
     ['eur', 25],
     ['united', 3],
+    // Inside a name as well as at its start.
+    ['korea', 2],
+    ['states', 1],
     ['zzz', 0],
   ])('the country search for %p finds %p', (query, count) => {
     expect(filterCountries(query)).toHaveLength(count);

@@ -1,3 +1,4 @@
+import { fixClock } from '../../../test/clock';
 import {
   chosenPunchTime,
   punchClockLabel,
@@ -70,7 +71,11 @@ describe('punchTimeError', () => {
 });
 
 describe('texts', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('formats the chosen day and time as the dialog and the body show them', () => {
+    // The clock's text is of today, whose midnight a clock change may skip in some zones.
+    fixClock(local(2027, 3, 5, 12));
     const chosen = chosenPunchTime(local(2027, 3, 5, 23, 59, 59), { hours: 14, minutes: 7 });
     expect(chosen).toEqual(local(2027, 3, 5, 14, 7));
     expect(punchTimeText(chosen)).toBe('2027-03-05 14:07');

@@ -6,6 +6,7 @@ import { debugLines } from '../../../test/debug_lines';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { STANDIN_ADDRESS } from '../../../standin/routes/maps';
 import { withStandin } from '../../../test/standin';
+import { fixClock } from '../../../test/clock';
 import type { MemberRecord } from '../../../standin/db';
 import * as localeFacts from '../../platform/locale_facts';
 import { navigationRef, pop } from '../../navigation';
@@ -287,17 +288,16 @@ describe("punch on the member's behalf", () => {
     new Date(y, mo - 1, d, h, mi, s);
 
   it('punches a member in at the picked date and time, with the time zone, and shows the status', async () => {
+    fixClock(local(2026, 12, 16, 23, 50), { runs: true });
     const ben = member('ben.tremblay');
     await openDetails(ben._id);
     press('staff_details.punch_in');
     expect(
       within(screen.getByTestId('staff_details.dialog')).getByText('Punch In'),
     ).toBeOnTheScreen();
-    const tomorrow = new Date(Date.now() + 86_400_000);
-    pickDate(tomorrow);
+    pickDate(local(2026, 12, 17));
     pickTime(14, 7);
-    const day = `${tomorrow.getMonth() + 1}/${tomorrow.getDate()}/${tomorrow.getFullYear()}`;
-    expect(screen.getByTestId('punch_dialog.date')).toHaveTextContent(`Date${day}`);
+    expect(screen.getByTestId('punch_dialog.date')).toHaveTextContent('Date12/17/2026');
     expect(screen.getByTestId('punch_dialog.time')).toHaveTextContent('Time2:07 PM');
     press('punch_dialog.save');
     // The dialog closes at once; the page is busy until the punch and both reloads are in.
@@ -307,12 +307,9 @@ describe("punch on the member's behalf", () => {
     expect(screen.getByTestId('staff_details.punch_out')).toBeDisabled();
 
     await until(() => expect(screen.getByTestId('progress.hidden')).toBeOnTheScreen());
-    const yyyy = tomorrow.getFullYear();
-    const mm = String(tomorrow.getMonth() + 1).padStart(2, '0');
-    const dd = String(tomorrow.getDate()).padStart(2, '0');
     const { timezone } = (await getDeviceLocaleData())!;
     expect(punchesTo(ben._id).map((r) => r.body)).toEqual([
-      { type: 'IN', time: `${yyyy}-${mm}-${dd} 14:07`, timezone },
+      { type: 'IN', time: '2026-12-17 14:07', timezone },
     ]);
     expect(Object.keys(punchesTo(ben._id)[0].body as object)).toEqual(['type', 'time', 'timezone']);
     expect(
@@ -361,26 +358,7 @@ describe("punch on the member's behalf", () => {
   });
 
   it('offers dates from 90 days back to the 1st of the month six months on, and sends the pick', async () => {
-    jest.useFakeTimers({
-      now: local(2026, 12, 16, 12),
-      advanceTimers: true,
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-      ],
-    });
+    fixClock(local(2026, 12, 16, 12), { runs: true });
     await openDetails(member('ben.tremblay')._id);
     press('staff_details.punch_in');
     press('punch_dialog.date');

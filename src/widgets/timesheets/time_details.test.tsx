@@ -35,6 +35,8 @@ let chloe: string;
 
 beforeEach(() => {
   fixClock(at(18, 10), { runs: true });
+  // The service reads an added time in the business's zone: here the device's own.
+  standin.current.db.company.timezone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   standin.current.db.punches = [];
   chloe = memberNamed(standin.current, 'chloe.gagnon')._id;
   done = addStandinPunch(standin.current, chloe, at(18, 9), 120);
@@ -196,11 +198,19 @@ describe.each<Side>(['member', 'employee'])("the %s's day", (side) => {
     fireEvent(screen.getByTestId(`punch.${done}`), 'accessibilityAction', {
       nativeEvent: { actionName: 'delete' },
     });
+    const loads = gets(side);
     await act(async () => fireEvent.press(screen.getByText('Yes, delete it')));
     await until(() => expect(screen.getByText('Punch not found')).toBeOnTheScreen());
     await settle();
     expect(screen.getByTestId(`punch.${done}`)).toBeOnTheScreen();
     expect(screen.queryByText('Punch removed')).toBeNull();
+    // Once the message is closed, nothing goes on as if the deletion had worked.
+    await act(async () => fireEvent.press(screen.getByText('Ok')));
+    await until(() => expect(screen.queryByTestId('dialog.error')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText('Punch removed')).toBeNull();
+    expect(screen.getByTestId(`punch.${done}`)).toBeOnTheScreen();
+    expect(gets(side)).toBe(loads);
   });
 
   it('sends no deletion for a punch without an id, and says why in the log', async () => {
