@@ -7,7 +7,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { CardButton } from '../shared/card_button';
 import { LabelledIcon } from '../shared/icons';
 import { MemberAvatar } from '../shared/member_avatar';
-import { accessibilityActionsOf, phoneActions, SwipeActions } from '../shared/swipe_actions';
+import { phoneActions, rowActionsOf, SwipeActions } from '../shared/swipe_actions';
 import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { TeamMemberDetails } from './team_member_details';
 
@@ -35,12 +35,7 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
     <SwipeRow
       tapGuard={tapGuard}
       renderLeftActions={(_progress, _translation, methods) => (
-        <SwipeActions
-          actions={actions}
-          open={methods.openLeft}
-          close={methods.close}
-          testID={`team.member_card.${id}`}
-        />
+        <SwipeActions actions={actions} close={methods.close} testID={`team.member_card.${id}`} />
       )}
       overshootLeft={false}
       containerStyle={styles.swipeable}
@@ -52,7 +47,7 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
         onPress={tapGuard.tap(() => push(TeamMemberDetails.route, { id }))}
         label={member.fullnameShort}
         hint="Opens the profile; swipe right to call or text"
-        {...accessibilityActionsOf(actions)}
+        {...rowActionsOf(actions)}
         testID={`team.member_card.${id}`}
       >
         <List.Item
