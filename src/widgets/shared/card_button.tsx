@@ -8,7 +8,9 @@ import { unselectable } from './swipe_row';
  * A card that opens something, as one element for the keyboard and screen
  * readers. (Paper's pressable card gives its name to its frame and its tab
  * stop to an unnamed press area inside: two stops, one of them silent.) Its
- * text is not selectable, so that a drag across it selects nothing.
+ * text is not selectable, so that a drag across it selects nothing. Without
+ * `onPress` it opens nothing but is still one named stop, for the actions and
+ * keys it is given.
  */
 export function CardButton({
   onPress,
@@ -22,11 +24,11 @@ export function CardButton({
   children,
   ...pressProps
 }: {
-  onPress: () => void;
+  onPress?: () => void;
   /** What a reader says: the card's content in one line. */
   label: string;
   hint?: string;
-  /** In a list that chooses: whether this card is the choice. */
+  /** In a list that chooses: whether this card is the choice (the cards are radio choices). */
   selected?: boolean;
   /** The card's place in its list (margins). */
   style?: StyleProp<ViewStyle>;
@@ -37,19 +39,15 @@ export function CardButton({
   children: ReactNode;
 } & Pick<
   PressableProps,
-  | 'onPressIn'
-  | 'onPressOut'
-  | 'accessibilityActions'
-  | 'onAccessibilityAction'
-  | 'accessibilityState'
+  'onPressIn' | 'onPressOut' | 'accessibilityActions' | 'onAccessibilityAction' | 'aria-busy'
 >) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role={selected !== undefined ? 'radio' : onPress ? 'button' : 'group'}
+      aria-checked={selected}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={selected === undefined ? undefined : { selected }}
       style={[unselectable, style]}
       testID={testID}
       {...pressProps}
