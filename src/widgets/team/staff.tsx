@@ -80,6 +80,8 @@ export function Staff() {
               navigationState={{ index, routes }}
               swipeEnabled={!rowHeld}
               onIndexChange={setIndex}
+              // The pages hold no field, and a page opened over them (a form) keeps its focus.
+              keyboardDismissMode="none"
               initialLayout={{ width }}
               options={tabIcons}
               renderTabBar={(props) => (
