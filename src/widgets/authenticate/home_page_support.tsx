@@ -9,6 +9,7 @@ import { AppProperties } from '../../services/app/app_properties';
 import { baseTextSize } from '../../utils/device_screen';
 import { latestNewsScreen } from '../news/latest_news';
 import { SectionHeading } from '../shared/heading';
+import { useEscapeCloses } from '../shared/page_escape';
 import { mailAddress, openAddress } from '../../utils/launch_address';
 
 const maxColumnWidth = 800;
@@ -39,6 +40,7 @@ export function HomePageSupport() {
   const a = baseTextSize(height);
   const { supportEmail, makerWebsite } = settings();
   const nameColor = theme.dark ? theme.colors.onSurface : theme.colors.primary;
+  useEscapeCloses();
 
   const link: TextStyle = {
     fontSize: 0.9 * a,
