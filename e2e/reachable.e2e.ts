@@ -269,22 +269,28 @@ test('Escape closes Quick Help and the employee login page', async () => {
   await page.context().close();
 });
 
-test('a focus ring in the theme colour on a text field and on the app bar', async () => {
+test('a focus ring in the theme colour on a text field, on the app bar and on a card', async () => {
   const page = await newDevice();
   await openSignIn(page, app.standin.url);
-  const ring = () =>
-    page.evaluate(() => {
-      const style = getComputedStyle(document.activeElement as Element);
-      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
-    });
+  // A field draws it as an outline inside its box; other controls over their own face.
+  const ring = (part: 'outline' | 'border') =>
+    page.evaluate((kind) => {
+      const element = document.activeElement as Element;
+      const style = getComputedStyle(element, kind === 'outline' ? null : '::after');
+      return kind === 'outline'
+        ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`
+        : `${style.borderTopStyle} ${style.borderTopWidth} ${style.borderTopColor} ${style.position}`;
+    }, part);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await tabTo(page, /^textbox "Admin Email"$/);
-  assert.equal(await ring(), 'solid 3px rgb(20, 51, 51)');
+  assert.equal(await ring('outline'), 'solid 3px rgb(20, 51, 51)');
   await signInManager(page, app.standin.url);
   await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await tabTo(page, /^button "Open navigation menu"$/);
-  assert.equal(await ring(), 'solid 3px rgb(20, 51, 51)');
+  assert.equal(await ring('border'), 'solid 3px rgb(20, 51, 51) absolute');
+  await tabTo(page, /^button "Amara Okafor"$/);
+  assert.equal(await ring('border'), 'solid 3px rgb(20, 51, 51) absolute');
   await page.context().close();
 });
 
