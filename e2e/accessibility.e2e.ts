@@ -212,6 +212,12 @@ test('the team pages: a named stop per card, no icon glyphs, and the punch dialo
   await card.waitFor({ timeout: 15000 });
   const walk = await tabWalk(page);
   assert.ok(walk.includes('button "ben Tremblay"'), walk.join(', '));
+  // The positions' page beside the members' takes no stop; the speed dial comes last.
+  assert.equal(walk.at(-1), 'button "New position or member"', walk.join(', '));
+  assert.deepEqual(
+    walk.filter((stop) => !/"[^"]+"/.test(stop)),
+    [],
+  );
   assert.deepEqual(
     walk.filter((stop) => /"(Call|Messenger|Deactivate|Activate)"/.test(stop)),
     [],
