@@ -4,7 +4,15 @@ import { after, before, describe, test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { freshPage, openSignIn, shown, signInEmployee, signInManager, withApp } from './harness';
+import {
+  dayIn,
+  freshPage,
+  openSignIn,
+  shown,
+  signInEmployee,
+  signInManager,
+  withApp,
+} from './harness';
 
 // The business's zone: the day pages group punches into its days.
 const zone = 'America/Toronto';
@@ -36,15 +44,6 @@ async function scan(page: Page, address: string | null, ready: Locator): Promise
 }
 
 const member = (username: string) => app.standin.db.members.find((m) => m.username === username)!;
-
-/** A day as the pages' addresses write it, in the business's zone. */
-const dayParam = (at: Date) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(at);
 
 test('the landing page and the sign-in page', async () => {
   const page = await freshPage(app, { timezoneId: zone });
@@ -99,7 +98,7 @@ describe("the manager's pages", () => {
       .sort((a, b) => b.timeIn.localeCompare(a.timeIn))[0];
     await scan(
       page,
-      `/member-time-details?id=${chloe()._id}&day=${dayParam(new Date(punch.timeIn))}`,
+      `/member-time-details?id=${chloe()._id}&day=${dayIn(zone, new Date(punch.timeIn))}`,
       shown(page.getByTestId(`punch.${punch._id}`)),
     );
   });

@@ -282,3 +282,13 @@ export async function watchLaunches(page: Page): Promise<string[]> {
   cdp.on('Page.windowOpen', ({ url }) => launched.push(url));
   return launched;
 }
+
+/** A day as the pages' addresses write it ("yyyy-MM-dd"), in the given time zone. */
+export function dayIn(timeZone: string, at: Date): string {
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(at);
+}

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  dayIn,
   focused,
   freshPage,
   openEmployeeLogin,
@@ -23,15 +24,6 @@ const zone = 'America/Toronto';
 const app = withApp({ timezoneId: zone });
 
 const newDevice = () => freshPage(app, { timezoneId: zone });
-
-/** A day as the pages' addresses write it, in the business's zone. */
-const dayParam = (at: Date) =>
-  new Intl.DateTimeFormat('en-CA', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(at);
 
 /** The page's back or close button, from the keyboard. */
 async function goBack(page: Page): Promise<void> {
@@ -145,7 +137,7 @@ test('a punch deleted from the keyboard: Delete on the focused card asks, Enter 
     .sort((a, b) => b.timeIn.localeCompare(a.timeIn))[0];
   await managerAt(
     page,
-    `/member-time-details?id=${chloe._id}&day=${dayParam(new Date(punch.timeIn))}`,
+    `/member-time-details?id=${chloe._id}&day=${dayIn(zone, new Date(punch.timeIn))}`,
   );
   const card = shown(page.getByTestId(`punch.${punch._id}`));
   await card.waitFor({ timeout: 15000 });
@@ -294,33 +286,32 @@ test('a focus ring in the theme colour on a text field, on the app bar and on a 
   await page.context().close();
 });
 
+/** Swipes the member's card open from its start edge and clicks "Call": what the page launched. */
+async function callAfterSwipe(page: Page, memberId: string): Promise<string[]> {
+  const launched = await watchLaunches(page);
+  const card = shown(page.getByTestId(`team.member_card.${memberId}`));
+  await card.waitFor({ timeout: 15000 });
+  await swipe(page, card, 'right');
+  await shown(page.getByRole('button', { name: 'Call' })).click();
+  await until(page, () => launched.length > 0);
+  return launched;
+}
+
 test('a click on "Call" after a swipe from the start edge calls the member, on both cards', async () => {
   const ben = member('ben.tremblay');
   const call = 'tel://+1%20416%20555%200121';
 
   const manager = await newDevice();
   await managerAt(manager, '/staff');
-  const launched = await watchLaunches(manager);
-  const staffCard = shown(manager.getByTestId(`team.member_card.${ben._id}`));
-  await staffCard.waitFor({ timeout: 15000 });
-  await swipe(manager, staffCard, 'right');
-  await shown(manager.getByRole('button', { name: 'Call' })).click();
-  await until(manager, () => launched.length > 0);
-  assert.deepEqual(launched, [call]);
+  assert.deepEqual(await callAfterSwipe(manager, ben._id), [call]);
   await manager.context().close();
 
   const employee = await newDevice();
   await signInEmployee(employee, app.standin.url, 'amara.okafor');
   await shown(employee.getByText('Punch Out', { exact: true })).waitFor({ timeout: 15000 });
   await employee.goto(`${app.standin.url}/employee-team`);
-  const fromEmployee = await watchLaunches(employee);
-  const teamCard = shown(employee.getByTestId(`team.member_card.${ben._id}`));
-  await teamCard.waitFor({ timeout: 15000 });
-  await swipe(employee, teamCard, 'right');
-  await shown(employee.getByRole('button', { name: 'Call' })).click();
-  await until(employee, () => fromEmployee.length > 0);
-  assert.deepEqual(fromEmployee, [call]);
-  // The other side's veil took the click before: the profile did not open either.
+  assert.deepEqual(await callAfterSwipe(employee, ben._id), [call]);
+  // The click reached "Call", not the card beneath: the profile did not open.
   assert.equal(await shown(employee.getByTestId('team.member.page')).count(), 0);
   assert.deepEqual(app.pageErrors, []);
   await employee.context().close();
