@@ -6,11 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import {
   demoManager,
   deviceDate,
+  focused,
   freshPage,
   openSignIn,
   shown,
   signInEmployee,
   signInManager,
+  tabWalk,
   withApp,
 } from './harness';
 
@@ -19,28 +21,6 @@ const app = withApp();
 async function openDashboard(page: Page): Promise<void> {
   await signInManager(page, app.standin.url);
   await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
-}
-
-/** What a screen reader says of the focused element: its role and name. */
-async function focused(page: Page): Promise<string> {
-  const element = page.locator(':focus');
-  if ((await element.count()) === 0) return 'nothing';
-  const snapshot = await element.ariaSnapshot();
-  // A name holding ": " comes quoted as a whole: - 'button "Date: 12/26/2026"': ...
-  return /^- '?(\w+(?: "(?:[^"\\]|\\.)*")?)/.exec(snapshot)?.[1] ?? snapshot;
-}
-
-/** The stops that Tab walks through from the start of the page, up to the first repeat. */
-async function tabWalk(page: Page, most = 30): Promise<string[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops: string[] = [];
-  for (let step = 0; step < most; step += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await focused(page);
-    if (stop === 'nothing' || stops.includes(stop)) break;
-    stops.push(stop);
-  }
-  return stops;
 }
 
 // Icon fonts draw their glyphs from the private-use planes.
@@ -225,22 +205,25 @@ test('the team pages: a named stop per card, no icon glyphs, and the punch dialo
   ]);
 
   await page.goto(`${app.standin.url}/staff`);
-  // The keyboard reaches a card's swipe actions: the focused one slides into view.
+  // A card is one stop and one name: what its swipes reveal is neither a stop nor in the
+  // tree while hidden, and the card offers it as keys.
   const ben = app.standin.db.members.find((m) => m.username === 'ben.tremblay')!;
-  const call = page.getByTestId(`team.member_card.${ben._id}.call`);
-  const card = page.getByTestId(`team.member_card.${ben._id}`);
-  const cardLeft = async () => (await card.boundingBox())!.x;
-  await call.waitFor({ state: 'attached', timeout: 15000 });
-  const closedLeft = await cardLeft();
-  await call.focus();
-  await page.waitForTimeout(600);
-  const callBox = (await call.boundingBox())!;
-  assert.ok(callBox.x >= 0);
-  assert.ok((await cardLeft()) >= callBox.x + callBox.width, 'the card still covers "Call"');
-  // Leaving the actions closes the row again.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.waitForTimeout(600);
-  assert.ok(Math.abs((await cardLeft()) - closedLeft) < 1);
+  const card = shown(page.getByTestId(`team.member_card.${ben._id}`));
+  await card.waitFor({ timeout: 15000 });
+  const walk = await tabWalk(page);
+  assert.ok(walk.includes('button "ben Tremblay"'), walk.join(', '));
+  // The positions' page beside the members' takes no stop; the speed dial comes last.
+  assert.equal(walk.at(-1), 'button "New position or member"', walk.join(', '));
+  assert.deepEqual(
+    walk.filter((stop) => !/"[^"]+"/.test(stop)),
+    [],
+  );
+  assert.deepEqual(
+    walk.filter((stop) => /"(Call|Messenger|Deactivate|Activate)"/.test(stop)),
+    [],
+  );
+  assert.doesNotMatch(await shown(page.getByTestId('team.screen')).ariaSnapshot(), /Messenger/);
+  assert.equal(await card.getAttribute('aria-keyshortcuts'), 'C M D');
 
   await shown(page.getByRole('button', { name: 'Amara Okafor', exact: true })).click({
     timeout: 15000,

@@ -364,3 +364,50 @@ export async function pickClockTime(
   await picker.getByRole('button', { name: 'Ok' }).click();
   await picker.waitFor({ state: 'detached' });
 }
+
+/** What a screen reader says of the focused element: its role and name. */
+export async function focused(page: Page): Promise<string> {
+  const element = page.locator(':focus');
+  if ((await element.count()) === 0) return 'nothing';
+  const snapshot = await element.ariaSnapshot();
+  // A name holding ": " comes quoted as a whole: - 'button "Date: 12/26/2026"': ...
+  return /^- '?(\w+(?: "(?:[^"\\]|\\.)*")?)/.exec(snapshot)?.[1] ?? snapshot;
+}
+
+/** The stops that Tab walks through from the start of the page, up to the first repeat. */
+export async function tabWalk(page: Page, most = 30): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let step = 0; step < most; step += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === 'nothing' || stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** Presses Tab from where the focus is until the focused stop matches; fails after `most`. */
+export async function tabTo(page: Page, stop: RegExp, most = 40): Promise<string> {
+  for (let step = 0; step < most; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (stop.test(now)) return now;
+  }
+  return assert.fail(`Tab never reached ${stop}`);
+}
+
+/**
+ * The addresses the page hands to the system (tel:, sms:, mailto:), as they
+ * are asked for; Chromium would open nothing for them.
+ */
+export async function watchLaunches(page: Page): Promise<string[]> {
+  const launched: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => {
+    if (!/^https?:/.test(url)) launched.push(url);
+  });
+  cdp.on('Page.windowOpen', ({ url }) => launched.push(url));
+  return launched;
+}

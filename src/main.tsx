@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { addressFromState, stateFromAddress } from './linking';
 import { canGoBack, homeRoute, navigationRef, pop } from './navigation';
 import { installBrowserBack } from './platform/back_press';
+import { installFocusRing } from './platform/focus_ring';
 import { elapsedSinceLaunch } from './platform/launch_clock';
 import { lockPortrait } from './platform/screen_orientation';
 import { showAddress, typedAddress } from './platform/web_address';
@@ -166,6 +167,7 @@ export function MainApp({ appRoot }: { appRoot: Promise<ReactElement> }) {
 
 export function main(): void {
   debugLog('running main()...');
+  installFocusRing(theme.colors.onSurface);
   const home = <GetStarted />;
   const appRoot = buildAppRoot(home);
   registerRootComponent(() => <MainApp appRoot={appRoot} />);

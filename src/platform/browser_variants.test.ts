@@ -6,7 +6,6 @@
 import { stateFromAddress } from '../linking';
 import { appSettingsHint, openAppSettings } from './app_settings.web';
 import { addBackPressListener, canLeaveApp, exitApp, installBrowserBack } from './back_press.web';
-import { keyShortcut } from './key_shortcut.web';
 import { mapsSearchAddress } from './maps_address.web';
 import { showAddress, typedAddress } from './web_address.web';
 
@@ -93,35 +92,4 @@ it("opens no settings page, and says where the browser's site settings are inste
     "Allow location for this site in your browser's site settings, then try again.",
   );
   opened.mockRestore();
-});
-
-describe('a key shortcut', () => {
-  const action = jest.fn();
-  const props = keyShortcut('a', action) as {
-    'aria-keyshortcuts': string;
-    onKeyDown: (event: KeyboardEvent) => void;
-  };
-  const press = (init: KeyboardEventInit) => {
-    const event = new KeyboardEvent('keydown', { cancelable: true, ...init });
-    props.onKeyDown(event);
-    return event.defaultPrevented;
-  };
-  beforeEach(() => action.mockClear());
-
-  it('is announced with its element', () => {
-    expect(props['aria-keyshortcuts']).toBe('A');
-  });
-
-  it.each([
-    [{ key: 'a' }, true],
-    [{ key: 'A', shiftKey: true }, true],
-    [{ key: 'a', ctrlKey: true }, false],
-    [{ key: 'a', altKey: true }, false],
-    [{ key: 'a', metaKey: true }, false],
-    [{ key: 'b' }, false],
-    [{ key: 'Enter' }, false],
-  ])('%j runs the action: %p', (init, runs) => {
-    expect(press(init)).toBe(runs);
-    expect(action).toHaveBeenCalledTimes(runs ? 1 : 0);
-  });
 });

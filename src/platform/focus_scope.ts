@@ -6,6 +6,8 @@ export interface ModalFocus {
   active: boolean;
   /** Keeps Tab inside the scope (a dialog); a drawer leaves the page behind inert instead. */
   trap?: boolean;
+  /** The arrow keys move the focus through the scope too, round at its ends (a menu). */
+  arrows?: boolean;
   /** Runs on the Escape key of a hardware keyboard, where there is one. */
   onEscape?: () => void;
 }
@@ -23,3 +25,9 @@ export function useModalFocus(scope: RefObject<View | null>, { active }: ModalFo
 
 /** Takes a hidden scope out of the keyboard's reach; screen readers already skip it (aria-hidden). */
 export function useInert(_scope: RefObject<View | null>, _inert: boolean): void {}
+
+/** The arrow keys of a hardware keyboard move the focus through a group (radio choices). */
+export function useArrowFocus(_scope: RefObject<View | null>): void {}
+
+/** Runs `onEscape` on the Escape key of a page in front (`active`) when no modal scope is open. */
+export function usePageEscape(_active: boolean, _onEscape: () => void): void {}

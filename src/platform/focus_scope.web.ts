@@ -53,6 +53,40 @@ function giveBack(element: HTMLElement | null): void {
   element.focus({ preventScroll: true });
 }
 
+const arrowSteps: Readonly<Record<string, 1 | -1>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
+/**
+ * Moves the focus to the focusable of `root` after or before the focused one,
+ * round at the ends, when the key is an arrow; tells whether it was one.
+ */
+function arrowStep(root: HTMLElement, event: KeyboardEvent): boolean {
+  const by = arrowSteps[event.key];
+  if (by === undefined || event.altKey || event.ctrlKey || event.metaKey) return false;
+  const items = focusables(root);
+  if (items.length === 0) return false;
+  event.preventDefault();
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next = at < 0 ? (by > 0 ? 0 : items.length - 1) : (at + by + items.length) % items.length;
+  items[next]?.focus();
+  return true;
+}
+
+/** The arrow keys move the focus through a group (radio choices), round at its ends. */
+export function useArrowFocus(scope: RefObject<View | null>): void {
+  useEffect(() => {
+    const root = elementOf(scope);
+    if (!root) return;
+    const onKeyDown = (event: KeyboardEvent) => void arrowStep(root, event);
+    root.addEventListener('keydown', onKeyDown);
+    return () => root.removeEventListener('keydown', onKeyDown);
+  }, [scope]);
+}
+
 /**
  * A modal scope on the page: the focus moves into it when it opens, Tab and
  * Shift-Tab stay inside it with `trap`, and it goes back to where it was when
@@ -60,7 +94,7 @@ function giveBack(element: HTMLElement | null): void {
  */
 export function useModalFocus(
   scope: RefObject<View | null>,
-  { active, trap = false, onEscape }: ModalFocus,
+  { active, trap = false, arrows = false, onEscape }: ModalFocus,
 ): void {
   const escape = useRef(onEscape);
   escape.current = onEscape;
@@ -91,6 +125,7 @@ export function useModalFocus(
         escape.current();
         return;
       }
+      if (arrows && arrowStep(root, event)) return;
       if (!trap || event.key !== 'Tab') return;
       const items = focusables(root);
       const current = document.activeElement;
@@ -113,10 +148,18 @@ export function useModalFocus(
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       openScopes.splice(openScopes.indexOf(token), 1);
+      // A scope that opens as this one closes (a menu's choice opens a dialog) gives
+      // the focus back where this one would have.
+      lastFocused = previous;
       // After this render's other effects: the page behind may be leaving its inert state.
-      queueMicrotask(() => giveBack(previous));
+      queueMicrotask(() => {
+        // Unless the focus has gone on elsewhere meanwhile (into the scope that opened).
+        const now = document.activeElement;
+        if (now instanceof HTMLElement && now !== document.body && !root.contains(now)) return;
+        giveBack(previous);
+      });
     };
-  }, [active, scope, trap]);
+  }, [active, scope, trap, arrows]);
 }
 
 /** Takes a hidden scope out of the keyboard's reach as well as the screen reader's. */
@@ -125,4 +168,27 @@ export function useInert(scope: RefObject<View | null>, inert: boolean): void {
     const root = elementOf(scope);
     if (root) root.inert = inert;
   }, [scope, inert]);
+}
+
+/**
+ * Runs `onEscape` on the Escape key while the page is in front (`active`) and
+ * no modal scope is open: a dialog, a menu or the drawer closes first.
+ */
+export function usePageEscape(active: boolean, onEscape: () => void): void {
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+  useEffect(() => {
+    if (!active) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || openScopes.length > 0) return;
+      // A picker's own modal keeps its Escape.
+      const target = event.target;
+      if (target instanceof Element && target.closest('[aria-modal]')) return;
+      event.preventDefault();
+      escape.current();
+    };
+    // Before the text fields, which keep their keys from the page.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [active]);
 }

@@ -1,9 +1,10 @@
 /**
- * The props that let a focused element run `action` on a key of a hardware
- * keyboard. Phones and tablets offer the same through the element's
- * accessibility actions instead, so nothing is added here.
+ * The props that let a focused element run an action on a key of a hardware
+ * keyboard, by key name ("a", "Delete"). Phones and tablets offer the same
+ * through the element's accessibility actions instead, so nothing is added
+ * here.
  */
-export function keyShortcut(_key: string, _action: () => void): object {
+export function keyShortcuts(_actions: Readonly<Record<string, () => void>>): object {
   return {};
 }
 

@@ -1,15 +1,22 @@
+/** How a key is announced: a letter in capitals, a named key ("Delete") as it is. */
+const announced = (key: string) => (key.length === 1 ? key.toUpperCase() : key);
+
 /**
- * The props that let a focused element run `action` on a key (a letter, any
- * case, without modifiers); the key is announced with the element.
+ * The props that let a focused element run an action on a key, by key name
+ * (a letter, any case, or a named key such as "Delete"), without modifiers;
+ * the keys are announced with the element.
  */
-export function keyShortcut(key: string, action: () => void): object {
+export function keyShortcuts(actions: Readonly<Record<string, () => void>>): object {
+  const keys = Object.keys(actions);
+  if (keys.length === 0) return {};
   return {
-    'aria-keyshortcuts': key.toUpperCase(),
+    'aria-keyshortcuts': keys.map(announced).join(' '),
     onKeyDown: (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.key.toLowerCase() !== key.toLowerCase()) return;
+      const key = keys.find((name) => name.toLowerCase() === event.key.toLowerCase());
+      if (key === undefined) return;
       event.preventDefault();
-      action();
+      actions[key]?.();
     },
   };
 }

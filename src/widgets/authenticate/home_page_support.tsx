@@ -10,6 +10,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { latestNewsScreen } from '../news/latest_news';
 import { PageBackAction } from '../shared/back_app_bar';
 import { SectionHeading } from '../shared/heading';
+import { useEscapeCloses } from '../shared/page_escape';
 import { mailAddress, openAddress } from '../../utils/launch_address';
 
 const maxColumnWidth = 800;
@@ -40,6 +41,7 @@ export function HomePageSupport() {
   const a = baseTextSize(height);
   const { supportEmail, makerWebsite } = settings();
   const nameColor = theme.dark ? theme.colors.onSurface : theme.colors.primary;
+  useEscapeCloses();
 
   const link: TextStyle = {
     fontSize: 0.9 * a,

@@ -18,6 +18,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { BackAppBar } from '../shared/back_app_bar';
 import { showErrorDialog, showInfoDialog } from '../shared/dialogs';
+import { useEscapeCloses } from '../shared/page_escape';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { useRefuseBack } from './back_guard';
 import { addEmployeeClientData, type FormData } from './client_data';
@@ -58,6 +59,7 @@ export function StaffMemberSignInForm() {
   const [passwordVisible, setPasswordVisible] = useState(false);
 
   useRefuseBack(useCallback(() => busyRef.current !== null && !leaving.current, []));
+  useEscapeCloses();
 
   useEffect(() => {
     // Read again for this page; a submit sends whatever has arrived by then.

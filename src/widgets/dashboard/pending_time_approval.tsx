@@ -4,27 +4,26 @@ import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable
 import { Text } from 'react-native-paper';
 
 import type { Punch } from '../../models/punch';
-import { keyShortcut } from '../../platform/key_shortcut';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { clockTime, shortDay } from '../../utils/work_time';
 import { showErrorDialog } from '../shared/dialogs';
 import { DrawnIcon } from '../shared/icons';
-import { SwipeRow, useTapGuard } from '../shared/swipe_row';
+import { rowActionsOf } from '../shared/swipe_actions';
+import { SwipeRow, SwipeSide, useTapGuard } from '../shared/swipe_row';
 import { showSuccessToast } from '../shared/toasts';
 import { useService } from '../../services/provider';
 import type { DashboardSection } from './dashboard_section';
 
-const approveAction = 'approve';
 // As the member cards of the section above.
 const cardRadius = 4;
 
 function ApproveBackground() {
   return (
-    <View style={styles.approveBackground}>
+    <SwipeSide style={styles.approveBackground}>
       <DrawnIcon name="check" size={28} color="#FFFFFF" />
-    </View>
+    </SwipeSide>
   );
 }
 
@@ -63,11 +62,9 @@ function PunchCard({ punch, textSize, onPress, onApprove }: PunchCardProps) {
         accessibilityRole="button"
         accessibilityLabel={`${punch.member?.fullnameShort ?? ''}, ${times}, ${day}`}
         accessibilityHint="Opens the approval; swipe left or press A to approve at once"
-        accessibilityActions={[{ name: approveAction, label: 'Approve' }]}
-        onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === approveAction) onApprove(id);
-        }}
-        {...keyShortcut('a', () => onApprove(id))}
+        {...rowActionsOf([
+          { key: 'approve', label: 'Approve', shortcut: 'a', onPress: () => onApprove(id) },
+        ])}
         testID={`dashboard.pending.${id}`}
       >
         <View style={styles.row}>

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { signIn } from '../../../test/app_session';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
+import { revealSide } from '../../../test/swipe';
 import { JobSite } from '../../models/job_site';
 import { StaffMember } from '../../models/staff_member';
 import { StaffPosition } from '../../models/staff_position';
@@ -88,7 +89,10 @@ describe('the list', () => {
     await openTeam();
     const id = member('chloe.gagnon')._id;
 
+    revealSide(`team.member_card.${id}.swipe`, 'start');
     fireEvent.press(screen.getByTestId(`team.member_card.${id}.call`));
+    // Each action closes the row again.
+    revealSide(`team.member_card.${id}.swipe`, 'start');
     fireEvent.press(screen.getByTestId(`team.member_card.${id}.messenger`));
     fireEvent(cardOf('chloe.gagnon'), 'accessibilityAction', {
       nativeEvent: { actionName: 'call' },

@@ -7,7 +7,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { RowButton, SwipeCard, useSwipeCardRowStyle } from '../shared/card_button';
 import { LabelledIcon } from '../shared/icons';
 import { MemberAvatar } from '../shared/member_avatar';
-import { accessibilityActionsOf, phoneActions, SwipeActions } from '../shared/swipe_actions';
+import { phoneActions, rowActionsOf, SwipeActions } from '../shared/swipe_actions';
 import { SwipeRow, useTapGuard } from '../shared/swipe_row';
 import { TeamMemberDetails } from './team_member_details';
 
@@ -37,12 +37,7 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
       <SwipeRow
         tapGuard={tapGuard}
         renderLeftActions={(_progress, _translation, methods) => (
-          <SwipeActions
-            actions={actions}
-            open={methods.openLeft}
-            close={methods.close}
-            testID={`team.member_card.${id}`}
-          />
+          <SwipeActions actions={actions} close={methods.close} testID={`team.member_card.${id}`} />
         )}
         overshootLeft={false}
         testID={`team.member_card.${id}.swipe`}
@@ -54,7 +49,7 @@ export function TeamMemberCard({ member }: { member: StaffMember }) {
           onPress={tapGuard.tap(() => push(TeamMemberDetails.route, { id }))}
           label={member.fullnameShort}
           hint="Opens the profile; swipe right to call or text"
-          {...accessibilityActionsOf(actions)}
+          {...rowActionsOf(actions)}
           testID={`team.member_card.${id}`}
         >
           <List.Item

@@ -104,6 +104,10 @@ export function GetStarted() {
           onScroll={onScroll}
           onScrollBeginDrag={() => animation.current?.stop()}
           scrollEventThrottle={16}
+          // The keyboard scrolls the slides too: the region takes the focus, the arrows move it.
+          tabIndex={0}
+          role="region"
+          aria-label="Slides"
           testID="landing.slides"
         >
           {slides.map((slide, index) => (

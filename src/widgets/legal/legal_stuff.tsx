@@ -8,6 +8,7 @@ import { useServices } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { openAddress } from '../../utils/launch_address';
 import { BackAppBar } from '../shared/back_app_bar';
+import { CardButton } from '../shared/card_button';
 import { showConfirmationDialog } from '../shared/dialogs';
 import { showWarningToast } from '../shared/toasts';
 
@@ -58,22 +59,20 @@ export function LegalStuff() {
     <View style={styles.fill} testID="legal.page">
       <BackAppBar title="Legal" backTestID="legal.back" statusBarHeight={0} />
       {documents.map((document) => (
-        <Card
+        <CardButton
           key={document.path}
-          mode="elevated"
-          style={styles.card}
+          cardStyle={styles.card}
           onPress={() =>
             _onTilePressed(() => openAddress(`${settings().makerWebsite}${document.path}`))
           }
-          accessibilityRole="button"
-          accessibilityLabel={document.title}
+          label={document.title}
           testID={document.testID}
         >
           <Card.Content>
             <Text style={[styles.title, { fontSize: 0.8 * a }]}>{document.title}</Text>
             <Text style={{ fontSize: 0.7 * a }}>{document.subtitle}</Text>
           </Card.Content>
-        </Card>
+        </CardButton>
       ))}
     </View>
   );
@@ -81,6 +80,6 @@ export function LegalStuff() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { margin: 0, borderRadius: 0 },
+  card: { borderRadius: 0 },
   title: { fontWeight: 'bold' },
 });

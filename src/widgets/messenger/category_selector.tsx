@@ -23,7 +23,7 @@ export function CategorySelector() {
             key={category}
             onPress={() => setSelectedIndex(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.category}
           >
             <Text style={[styles.text, selected ? styles.selected : styles.other]}>{category}</Text>

@@ -117,7 +117,7 @@ export function VerifyBusiness({ submit }: { submit: () => Promise<void> }) {
             )}
             onPress={() => setAccepted((on) => !on)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: accepted }}
+            aria-checked={accepted}
             testID="verify_business.accept"
           />
         </Card>

@@ -13,22 +13,19 @@ import { Card, useTheme } from 'react-native-paper';
 import { unselectable } from './swipe_row';
 
 type RowButtonProps = {
-  onPress: () => void;
+  /** Without it the row opens nothing but is still one named stop, for the actions and keys it is given. */
+  onPress?: () => void;
   /** What a reader says: the content in one line. */
   label: string;
   hint?: string;
-  /** In a list that chooses: whether this one is the choice. */
+  /** In a list that chooses: whether this one is the choice (the rows are radio choices). */
   selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 } & Pick<
   PressableProps,
-  | 'onPressIn'
-  | 'onPressOut'
-  | 'accessibilityActions'
-  | 'onAccessibilityAction'
-  | 'accessibilityState'
+  'onPressIn' | 'onPressOut' | 'accessibilityActions' | 'onAccessibilityAction' | 'aria-busy'
 >;
 
 /**
@@ -49,10 +46,10 @@ export function RowButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      role={selected !== undefined ? 'radio' : onPress ? 'button' : 'group'}
+      aria-checked={selected}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={selected === undefined ? undefined : { selected }}
       style={[unselectable, style]}
       testID={testID}
       {...pressProps}

@@ -1,5 +1,8 @@
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
+
+import { useArrowFocus } from '../../platform/focus_scope';
 
 const cancelGrey = '#9E9E9E';
 
@@ -44,6 +47,20 @@ export function ChoiceRow({
     >
       {texts}
     </Pressable>
+  );
+}
+
+/**
+ * The radio choices of a dialog (cards given `selected`), one group for
+ * assistive technology; the arrow keys move between them as Tab does.
+ */
+export function RadioChoices({ label, children }: { label: string; children: ReactNode }) {
+  const group = useRef<View>(null);
+  useArrowFocus(group);
+  return (
+    <View ref={group} role="radiogroup" aria-label={label}>
+      {children}
+    </View>
   );
 }
 

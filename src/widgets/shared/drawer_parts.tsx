@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Text, useTheme } from 'react-native-paper';
 
 import { push, replace, replaceAll } from '../../navigation';
+import { currentEntry } from '../../platform/current_entry';
 import { AppProperties } from '../../services/app/app_properties';
 import { useService } from '../../services/provider';
 import { AuthService } from '../../services/users/auth';
@@ -61,7 +62,7 @@ export function buildListTile(
       onPress={onTap}
       style={styles.entry}
       accessibilityRole="menuitem"
-      accessibilityState={{ selected: isHilighted }}
+      {...currentEntry(isHilighted)}
       testID={testID}
     />
   );

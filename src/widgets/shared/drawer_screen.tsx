@@ -77,7 +77,7 @@ export function DrawerScreen({
             color={theme.colors.onPrimary}
             onPress={() => setOpen(true)}
             accessibilityLabel="Open navigation menu"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             testID="drawer.open"
           />
           <Appbar.Content title={title} color={theme.colors.onPrimary} />

@@ -9,7 +9,7 @@ import type { ServiceType } from '../../services/registry';
 import { debugLog } from '../../utils/debug_log';
 import { errorMessage } from '../../utils/http_client_error';
 import { useMounted } from './form_state';
-import { showWarningToast } from './toasts';
+import { showWarningToast, toastShown } from './toasts';
 
 export interface Refresh {
   refreshing: boolean;
@@ -39,7 +39,8 @@ export const reloadFailedDetail = 'The list could not be reloaded';
 export function reloadAfterChange(reload: Promise<unknown>): Promise<void> {
   return reload.then(
     () => undefined,
-    (error: unknown) => tellFailedReload(error, reloadFailedDetail),
+    // After the change's own toast, which a failure told at once would replace unread.
+    (error: unknown) => toastShown().then(() => tellFailedReload(error, reloadFailedDetail)),
   );
 }
 

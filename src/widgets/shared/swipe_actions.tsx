@@ -1,17 +1,26 @@
 import type { AccessibilityActionEvent } from 'react-native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { keyShortcuts } from '../../platform/key_shortcut';
 import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { DrawnIcon, type IconName } from './icons';
+import { SwipeSide } from './swipe_row';
 
-export interface SwipeAction {
+/** What a gesture does to a row, offered to the keyboard and screen readers too. */
+export interface RowAction {
   /** Its name for assistive technology and the end of its test id. */
   key: string;
   label: string;
+  /** The key that runs it on the focused row, where there is a hardware keyboard. */
+  shortcut: string;
+  onPress: () => void;
+}
+
+/** An action that a swipe reveals beside a row. */
+export interface SwipeAction extends RowAction {
   icon: IconName;
   color: string;
-  onPress: () => void;
 }
 
 /**
@@ -26,6 +35,7 @@ export function phoneActions(
     {
       key: 'call',
       label: 'Call',
+      shortcut: 'c',
       icon: 'phone',
       color: '#4CAF50',
       onPress: () => openAddressOf(phoneNumber, telAddress),
@@ -33,6 +43,7 @@ export function phoneActions(
     {
       key: messageKey,
       label: 'Messenger',
+      shortcut: 'm',
       icon: 'chat',
       color: '#2196F3',
       onPress: () => openAddressOf(phoneNumber, smsAddress),
@@ -42,24 +53,21 @@ export function phoneActions(
 
 /**
  * The actions a swipe reveals beside a row; each closes the row, then acts.
- * The keyboard reaches them too (a browser has no swipe): a focused action
- * opens its side of the row, so what has the focus can be seen.
+ * They are for the pointer only: the row offers the same to the keyboard and
+ * screen readers (`rowActionsOf`).
  */
 export function SwipeActions({
   actions,
-  open,
   close,
   testID,
 }: {
   actions: readonly SwipeAction[];
-  /** Opens the row on the side of these actions. */
-  open: () => void;
   close: () => void;
   /** Each action's test id is this, a point and its key. */
   testID: string;
 }) {
   return (
-    <View style={styles.actions}>
+    <SwipeSide style={styles.actions}>
       {actions.map((action) => (
         <Pressable
           key={action.key}
@@ -68,8 +76,8 @@ export function SwipeActions({
             close();
             action.onPress();
           }}
-          onFocus={open}
-          onBlur={close}
+          focusable={false}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={action.label}
           testID={`${testID}.${action.key}`}
@@ -78,16 +86,20 @@ export function SwipeActions({
           <Text style={styles.label}>{action.label}</Text>
         </Pressable>
       ))}
-    </View>
+    </SwipeSide>
   );
 }
 
-/** The same actions on the row itself, for screen readers, which do not swipe. */
-export function accessibilityActionsOf(actions: readonly SwipeAction[]) {
+/**
+ * A row's gesture actions on the row itself: named accessibility actions for
+ * screen readers, which do not swipe, and a key each for the keyboard.
+ */
+export function rowActionsOf(actions: readonly RowAction[]) {
   return {
     accessibilityActions: actions.map((action) => ({ name: action.key, label: action.label })),
     onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) =>
       actions.find((action) => action.key === nativeEvent.actionName)?.onPress(),
+    ...keyShortcuts(Object.fromEntries(actions.map((action) => [action.shortcut, action.onPress]))),
   };
 }
 

@@ -1,8 +1,18 @@
-import { useRef, type ComponentProps, type ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import ReanimatedSwipeable, {
+  SwipeDirection,
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { swipeLayers } from '../../platform/swipe_layers';
 
 // A drag that ends over the row must not read as a tap on it (the web delivers both).
 const dragSettleMs = 400;
@@ -76,6 +86,32 @@ export function useTapGuard(): TapGuard {
   return guard.current;
 }
 
+type RenderActions = NonNullable<ComponentProps<typeof ReanimatedSwipeable>['renderLeftActions']>;
+
+// Whether the side that a `SwipeSide` stands on is revealed now.
+const SideShown = createContext(false);
+
+/**
+ * The root of what a swipe reveals on one side of a `SwipeRow`. Until the
+ * swipe has opened that side it takes no pointer (the closed side of a row
+ * lies over the open one) and is out of the accessibility tree; the row's
+ * own accessibility actions offer the same.
+ */
+export function SwipeSide({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const shown = useContext(SideShown);
+  return (
+    <View style={style} pointerEvents={shown ? 'auto' : 'none'} aria-hidden={!shown}>
+      {children}
+    </View>
+  );
+}
+
 export type SwipeRowProps = ComponentProps<typeof ReanimatedSwipeable> & {
   /** The guard of the row's pressable content, told about every swipe. */
   tapGuard: TapGuard;
@@ -93,14 +129,34 @@ export function SwipeRow({
   children,
   onSwipeableOpen,
   containerStyle,
+  childrenContainerStyle,
+  renderLeftActions,
+  renderRightActions,
   ...props
 }: SwipeRowProps) {
+  const [revealed, setRevealed] = useState<SwipeDirection | null>(null);
+  // A row that moves right reveals its left side.
+  const side = (
+    render: RenderActions | undefined,
+    direction: SwipeDirection,
+  ): RenderActions | undefined =>
+    render &&
+    ((...args) => (
+      <SideShown.Provider value={revealed === direction}>{render(...args)}</SideShown.Provider>
+    ));
   return (
     <ReanimatedSwipeable
       {...props}
-      containerStyle={[unselectable, containerStyle]}
+      renderLeftActions={side(renderLeftActions, SwipeDirection.RIGHT)}
+      renderRightActions={side(renderRightActions, SwipeDirection.LEFT)}
+      containerStyle={[unselectable, swipeLayers.container, containerStyle]}
+      childrenContainerStyle={[swipeLayers.content, childrenContainerStyle]}
       onSwipeableOpenStartDrag={tapGuard.dragged}
-      onSwipeableWillClose={tapGuard.dragged}
+      onSwipeableWillOpen={setRevealed}
+      onSwipeableWillClose={() => {
+        setRevealed(null);
+        tapGuard.dragged();
+      }}
       onSwipeableOpen={(direction) => {
         tapGuard.dragged();
         onSwipeableOpen?.(direction);

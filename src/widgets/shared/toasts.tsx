@@ -70,6 +70,15 @@ export function useToastClearanceOf() {
   return { ref, onLayout };
 }
 
+// When the toast on screen has had its time.
+let shownUntil = 0;
+
+/** Resolves once the toast on screen has had its time (at once when none shows). */
+export function toastShown(): Promise<void> {
+  const left = shownUntil - Date.now();
+  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+}
+
 async function _showToast({
   message,
   fontSize,
@@ -78,6 +87,7 @@ async function _showToast({
   duration = ToastDuration.short,
 }: ToastOptions & { color: string; duration?: number }): Promise<void> {
   const props: ToastProps = { color, fontSize: fontSize ?? null };
+  shownUntil = Date.now() + duration;
   Toast.show({
     type: toastType,
     text1: message,

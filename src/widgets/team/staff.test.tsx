@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Card } from 'react-native-paper';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { debugLines } from '../../../test/debug_lines';
 import { signIn } from '../../../test/app_session';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
+import { closeSides, revealSide, swipeRow } from '../../../test/swipe';
 import { navigationRef, pop } from '../../navigation';
 import type { RouteEntry } from '../../routes';
 import { StaffMemberService } from '../../services/staff/staff';
@@ -34,10 +34,16 @@ const member = (username: string) =>
   standin.current.db.members.find((m) => m.username === username) as MemberRecord;
 const card = (id: string) => screen.getByTestId(`team.member_card.${id}`);
 const shownCards = () => screen.queryAllByTestId(/^team\.member_card\.[0-9a-z]+$/);
-const swipeOf = (id: string) =>
-  screen
-    .UNSAFE_getAllByType(ReanimatedSwipeable)
-    .find((swipe) => swipe.props.testID === `team.member_card.${id}.swipe`)!;
+const swipeOf = (id: string) => swipeRow(`team.member_card.${id}.swipe`);
+/** A swipe from the start edge (Call, Messenger) or the end edge (activation). */
+const reveal = (id: string, side: 'start' | 'end') =>
+  revealSide(`team.member_card.${id}.swipe`, side);
+/** The actions a swipe shows on a card's side: what a pointer and a reader find there. */
+const shownActions = (id: string) =>
+  within(swipeOf(id))
+    .queryAllByRole('button')
+    .map((action) => action.props.accessibilityLabel)
+    .filter((label) => label !== undefined && !String(label).includes(' '));
 const title = () => screen.getByTestId('appbar-content-title-text');
 
 async function openTeam() {
@@ -83,11 +89,12 @@ describe('member cards', () => {
     expect(screen.getByTestId(`team.member_card.${grace._id}.avatar`)).toHaveStyle({
       backgroundColor: '#9E9E9E',
     });
-    const actions = (id: string) => within(swipeOf(id)).queryAllByRole('button');
-    const labels = (id: string) =>
-      actions(id)
-        .map((action) => action.props.accessibilityLabel)
-        .filter((label) => label !== grace.firstname && !String(label).includes(' '));
+    const labels = (id: string) => {
+      reveal(id, 'start');
+      const start = shownActions(id);
+      reveal(id, 'end');
+      return [...start, ...shownActions(id)];
+    };
     expect(labels(grace._id)).toEqual(['Call', 'Activate']);
     expect(labels(ben._id)).toEqual(['Call', 'Messenger', 'Deactivate']);
     // A card of the default elevation, raised less for an inactive member; the card holds
@@ -107,10 +114,42 @@ describe('member cards', () => {
     }
   });
 
+  it('keeps each side of a card out of reach until a swipe reveals it; the card offers its actions', async () => {
+    await openTeam();
+    const ben = member('ben.tremblay');
+    // The side's root holds the actions' host views.
+    const side = (key: string) =>
+      screen.getByTestId(`team.member_card.${ben._id}.${key}`, { includeHiddenElements: true })
+        .parent?.parent?.parent;
+    expect(shownActions(ben._id)).toEqual([]);
+    expect(side('call')).toHaveProp('pointerEvents', 'none');
+    expect(side('activation')).toHaveProp('pointerEvents', 'none');
+
+    reveal(ben._id, 'start');
+    expect(shownActions(ben._id)).toEqual(['Call', 'Messenger']);
+    expect(side('call')).toHaveProp('pointerEvents', 'auto');
+    expect(side('activation')).toHaveProp('pointerEvents', 'none');
+    // Never a tab stop: the keyboard has the card's keys.
+    expect(screen.getByTestId(`team.member_card.${ben._id}.call`)).toHaveProp('focusable', false);
+    closeSides(`team.member_card.${ben._id}.swipe`);
+    expect(shownActions(ben._id)).toEqual([]);
+
+    expect(card(ben._id).props.accessibilityActions).toEqual([
+      { name: 'call', label: 'Call' },
+      { name: 'message', label: 'Messenger' },
+      { name: 'activation', label: 'Deactivate' },
+    ]);
+    fireEvent(card(ben._id), 'accessibilityAction', { nativeEvent: { actionName: 'message' } });
+    expect(openURL.mock.calls).toEqual([['sms://+1%20416%20555%200121']]);
+  });
+
   it('calls and texts the number, encoded', async () => {
     await openTeam();
     const ben = member('ben.tremblay');
+    // Each action closes the row again.
+    reveal(ben._id, 'start');
     fireEvent.press(screen.getByTestId(`team.member_card.${ben._id}.call`));
+    reveal(ben._id, 'start');
     fireEvent.press(screen.getByTestId(`team.member_card.${ben._id}.message`));
     expect(openURL.mock.calls).toEqual([
       ['tel://+1%20416%20555%200121'],
@@ -122,7 +161,9 @@ describe('member cards', () => {
     member('ben.tremblay').phoneNumber = '5550100?body=hi#x/y';
     member('amara.okafor').phoneNumber = undefined;
     await openTeam();
+    reveal(member('ben.tremblay')._id, 'start');
     fireEvent.press(screen.getByTestId(`team.member_card.${member('ben.tremblay')._id}.message`));
+    reveal(member('amara.okafor')._id, 'start');
     fireEvent.press(screen.getByTestId(`team.member_card.${member('amara.okafor')._id}.call`));
     expect(openURL.mock.calls).toEqual([['sms://5550100%3Fbody%3Dhi%23x%2Fy']]);
   });
@@ -147,16 +188,19 @@ describe('activation', () => {
   ])('"%s" sends {"action": "ACTIVATE"} and the card follows', async (label, username, after) => {
     await openTeam();
     const { _id } = member(username);
+    reveal(_id, 'end');
     const action = screen.getByTestId(`team.member_card.${_id}.activation`);
     expect(within(action).getByText(label)).toBeOnTheScreen();
     fireEvent.press(action);
     // A second tap while the first request runs sends nothing.
-    fireEvent.press(action);
+    reveal(_id, 'end');
+    fireEvent.press(screen.getByTestId(`team.member_card.${_id}.activation`));
     expect(screen.getByTestId(`team.member_card.${_id}.busy`)).toBeOnTheScreen();
     await until(() => expect(screen.getByText('Completed Successfully')).toBeOnTheScreen());
     const puts = standin.current.requestsTo(`${staffPath}/${_id}/actions`, 'PUT');
     expect(puts.map((put) => put.body)).toEqual([{ action: 'ACTIVATE' }]);
     expect(member(username).isActive).toBe(after);
+    reveal(_id, 'end');
     await until(() =>
       expect(
         within(screen.getByTestId(`team.member_card.${_id}.activation`)).getByText(
@@ -171,6 +215,7 @@ describe('activation', () => {
     await openTeam();
     const ben = member('ben.tremblay');
     standin.current.db.members = standin.current.db.members.filter((m) => m !== ben);
+    reveal(ben._id, 'end');
     fireEvent.press(screen.getByTestId(`team.member_card.${ben._id}.activation`));
     await until(() => expect(screen.getByText('Team member not found')).toBeOnTheScreen());
     expect(screen.queryByTestId(`team.member_card.${ben._id}.busy`)).toBeNull();
@@ -180,6 +225,7 @@ describe('activation', () => {
   it('shows the spinner, not the clock, on a punched-in member while busy', async () => {
     await openTeam();
     const amara = member('amara.okafor');
+    reveal(amara._id, 'end');
     fireEvent.press(screen.getByTestId(`team.member_card.${amara._id}.activation`));
     expect(screen.getByTestId(`team.member_card.${amara._id}.busy`)).toBeOnTheScreen();
     expect(screen.queryByTestId(`team.member_card.${amara._id}.on_duty`)).toBeNull();

@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import { useInert } from '../../platform/focus_scope';
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
@@ -30,6 +31,17 @@ const routes: Route[] = tabs.map(({ key, title }) => ({
   accessibilityLabel: title,
   testID: `team.tab.${key}`,
 }));
+
+/** A tab's page: the one not shown lies beside it, out of the keyboard's reach. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const page = useRef<View>(null);
+  useInert(page, !shown);
+  return (
+    <View ref={page} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
 
 /** The manager's team: the members and the positions, behind two icon tabs. */
 export function Staff() {
@@ -80,6 +92,8 @@ export function Staff() {
               navigationState={{ index, routes }}
               swipeEnabled={!rowHeld}
               onIndexChange={setIndex}
+              // The pages hold no field, and a page opened over them (a form) keeps its focus.
+              keyboardDismissMode="none"
               initialLayout={{ width }}
               options={tabIcons}
               renderTabBar={(props) => (
@@ -97,17 +111,19 @@ export function Staff() {
                   }}
                 />
               )}
-              renderScene={({ route }) =>
-                route.key === 'members' ? (
-                  <StaffList refreshControl={refreshControl} load={firstLoad} />
-                ) : (
-                  <PositionList
-                    positions={staff.positions}
-                    refreshControl={refreshControl}
-                    load={firstLoad}
-                  />
-                )
-              }
+              renderScene={({ route }) => (
+                <TabPage shown={routes[index]?.key === route.key}>
+                  {route.key === 'members' ? (
+                    <StaffList refreshControl={refreshControl} load={firstLoad} />
+                  ) : (
+                    <PositionList
+                      positions={staff.positions}
+                      refreshControl={refreshControl}
+                      load={firstLoad}
+                    />
+                  )}
+                </TabPage>
+              )}
             />
           </View>
         </PagerHoldContext.Provider>

@@ -16,8 +16,8 @@ import { LabelledIcon } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
 import {
-  accessibilityActionsOf,
   phoneActions,
+  rowActionsOf,
   SwipeActions,
   type SwipeAction,
 } from '../shared/swipe_actions';
@@ -79,6 +79,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
   const activation: SwipeAction = {
     key: 'activation',
     label: active ? 'Deactivate' : 'Activate',
+    shortcut: active ? 'd' : 'a',
     icon: active ? 'checkbox-marked' : 'checkbox-blank-outline',
     color: active ? '#FF5722' : onDutyGreen,
     onPress: () => void doAction(activationBody),
@@ -99,7 +100,6 @@ export function StaffCard({ member }: { member: StaffMember }) {
         renderLeftActions={(_progress, _translation, methods) => (
           <SwipeActions
             actions={startActions}
-            open={methods.openLeft}
             close={methods.close}
             testID={`team.member_card.${id}`}
           />
@@ -107,7 +107,6 @@ export function StaffCard({ member }: { member: StaffMember }) {
         renderRightActions={(_progress, _translation, methods) => (
           <SwipeActions
             actions={[activation]}
-            open={methods.openRight}
             close={methods.close}
             testID={`team.member_card.${id}`}
           />
@@ -122,8 +121,8 @@ export function StaffCard({ member }: { member: StaffMember }) {
           onPressOut={tapGuard.onPressOut}
           onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
           label={name}
-          accessibilityState={{ busy }}
-          {...accessibilityActionsOf([...startActions, activation])}
+          aria-busy={busy}
+          {...rowActionsOf([...startActions, activation])}
           testID={`team.member_card.${id}`}
         >
           <View style={styles.row}>

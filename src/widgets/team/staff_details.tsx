@@ -95,7 +95,7 @@ function PunchButton({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       testID={testID}
     >
       <Text style={[styles.bold, { fontSize: textSize, color: enabled ? color : disabledGrey }]}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -10,12 +9,13 @@ import { debugLog } from '../../utils/debug_log';
 import { clockTime } from '../../utils/work_time';
 import { openPendingTimeApproval } from '../dashboard/pending_time_approval_form';
 import { showConfirmationDialog } from '../shared/dialogs';
-import { SwipeRow, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
+import { DrawnIcon } from '../shared/icons';
+import { rowActionsOf } from '../shared/swipe_actions';
+import { SwipeRow, SwipeSide, useTapGuard, type SwipeableMethods } from '../shared/swipe_row';
 import { CardRow } from './timesheet_parts';
 import { hoursText } from './timesheet_texts';
 
 const deleteRed = '#F44336';
-const deleteAction = 'delete';
 
 export interface PunchCardProps {
   punch: Punch;
@@ -36,9 +36,9 @@ export interface WaitingPunchLook {
 
 function DeleteBackground() {
   return (
-    <View style={styles.deleteBackground}>
-      <MaterialCommunityIcons name="delete" size={26} color="#FFFFFF" />
-    </View>
+    <SwipeSide style={styles.deleteBackground}>
+      <DrawnIcon name="delete" size={26} color="#FFFFFF" />
+    </SwipeSide>
   );
 }
 
@@ -101,12 +101,11 @@ export function TimePunchCard({
         onPressIn={tapGuard.onPressIn}
         onPressOut={tapGuard.onPressOut}
         onPress={open ? tapGuard.tap(() => open(punch)) : undefined}
-        accessibilityLabel={`${times}${completed ? '' : `, ${look.label}`}`}
-        accessibilityHint="Swipe right to delete"
-        accessibilityActions={[{ name: deleteAction, label: 'Delete' }]}
-        onAccessibilityAction={({ nativeEvent }) => {
-          if (nativeEvent.actionName === deleteAction) void askToDelete();
-        }}
+        label={`${times}${completed ? '' : `, ${look.label}`}`}
+        hint="Swipe right or press Delete to delete"
+        {...rowActionsOf([
+          { key: 'delete', label: 'Delete', shortcut: 'Delete', onPress: () => void askToDelete() },
+        ])}
         testID={`punch.${id}`}
         leading={
           <View>

@@ -1,9 +1,11 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, List } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { List } from 'react-native-paper';
 
 import { ServicesProvider, useService, useServices } from '../../services/provider';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { baseTextSize } from '../../utils/device_screen';
+import { CardButton } from '../shared/card_button';
+import { RadioChoices } from '../shared/choice_dialog';
 import { TitledDialog } from '../shared/dialogs';
 import { DrawnIcon } from '../shared/icons';
 
@@ -24,7 +26,17 @@ export function SelectUserTimesheetTypeDialog({ onChosen }: { onChosen: () => vo
   const _buildTile = (label: string, kind: string) => {
     const selected = timesheet.timesheetType === kind;
     return (
-      <Card key={kind} style={styles.card} mode="elevated">
+      <CardButton
+        key={kind}
+        style={styles.card}
+        label={label}
+        selected={selected}
+        onPress={() => {
+          timesheet.timesheetType = kind;
+          onChosen();
+        }}
+        testID={`timesheet_type.${kind}`}
+      >
         <List.Item
           title={label}
           titleStyle={[styles.bold, { fontSize: textSize }]}
@@ -33,19 +45,16 @@ export function SelectUserTimesheetTypeDialog({ onChosen }: { onChosen: () => vo
               <DrawnIcon name="radiobox-marked" size={24} color={selectedGreen} style={style} />
             ) : null
           }
-          onPress={() => {
-            timesheet.timesheetType = kind;
-            onChosen();
-          }}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: selected }}
-          testID={`timesheet_type.${kind}`}
         />
-      </Card>
+      </CardButton>
     );
   };
 
-  return <View>{kinds.map(({ label, kind }) => _buildTile(label, kind))}</View>;
+  return (
+    <RadioChoices label="Timesheet Type">
+      {kinds.map(({ label, kind }) => _buildTile(label, kind))}
+    </RadioChoices>
+  );
 }
 
 /** The "Timesheet Type" dialog; a tap outside closes it and changes nothing. */

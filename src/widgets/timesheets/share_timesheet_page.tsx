@@ -188,7 +188,7 @@ export function ShareTimesheetPage({ head, ...download }: DownloadOptions & { he
           style={styles.button}
           labelStyle={[styles.bold, { fontSize: textSize }]}
           textColor={theme.colors.primary}
-          accessibilityState={{ busy }}
+          aria-busy={busy}
           testID="share.view_pdf"
         >
           View PDF

@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
-import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Menu, Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from '../../platform/focus_scope';
 import { useService, useServices } from '../../services/provider';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { baseTextSize } from '../../utils/device_screen';
@@ -36,7 +37,7 @@ function DayRow({
   return (
     <CardRow
       onPress={onPress}
-      accessibilityLabel={`${label}${incomplete ? ', incomplete' : ''}${hours === 0 ? '' : `, ${hoursText(hours)} hours`}`}
+      label={`${label}${incomplete ? ', incomplete' : ''}${hours === 0 ? '' : `, ${hoursText(hours)} hours`}`}
       testID={testID}
       leading={
         <>
@@ -65,6 +66,39 @@ function DayRow({
   );
 }
 
+/** The open menu: the focus moves in, the arrows and Tab move through it, Escape closes it. */
+function MenuItems({
+  top,
+  onClose,
+  children,
+}: {
+  top: number;
+  onClose(): void;
+  children: ReactNode;
+}) {
+  const menu = useRef<View>(null);
+  useModalFocus(menu, { active: true, trap: true, arrows: true, onEscape: onClose });
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {/* A tap outside closes the menu; a reader offers it as a button, the keyboard has Escape. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close the menu"
+        focusable={false}
+        tabIndex={-1}
+        testID="timesheet.menu.close"
+      />
+      <Surface style={[styles.menu, { top: top + 8 }]} elevation={2}>
+        <View ref={menu} role="menu" aria-label="More options">
+          {children}
+        </View>
+      </Surface>
+    </View>
+  );
+}
+
 /**
  * The menu of a timesheet: the period kind and the period's PDF. Drawn over
  * the app bar's end; a tap outside closes it.
@@ -85,21 +119,16 @@ function TimesheetMenu({ onChangeView, onShare }: { onChangeView(): void; onShar
         color={theme.colors.onPrimary}
         onPress={() => setOpen(true)}
         accessibilityLabel="More options"
+        aria-haspopup="menu"
+        aria-expanded={open}
         testID="timesheet.menu"
       />
       <Portal>
         {open ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityLabel="Close the menu"
-            testID="timesheet.menu.close"
-          >
-            <Surface style={[styles.menu, { top: top + 8 }]} elevation={2}>
-              <Menu.Item title="Change View" onPress={() => _handleMenuSelected(1)} />
-              <Menu.Item title="Share" onPress={() => _handleMenuSelected(2)} />
-            </Surface>
-          </Pressable>
+          <MenuItems top={top} onClose={() => setOpen(false)}>
+            <Menu.Item title="Change View" onPress={() => _handleMenuSelected(1)} />
+            <Menu.Item title="Share" onPress={() => _handleMenuSelected(2)} />
+          </MenuItems>
         ) : null}
       </Portal>
     </>

@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
+import { CardButton } from '../shared/card_button';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { EmptyListBlock } from '../shared/empty_list';
+import { SectionHeading } from '../shared/heading';
 import { linearProgressBarHide, linearProgressBarShow } from '../shared/progress_strips';
 import { Screen } from '../shared/screen';
 import { hoursText } from './timesheet_texts';
@@ -67,33 +69,31 @@ export function PeriodBar({
   return (
     <View style={styles.periodBar}>
       {arrow(-1)}
-      <Text
+      {/* Under the page's title in the app bar. */}
+      <SectionHeading
         style={[
           styles.bold,
           styles.range,
           { fontSize: textSize * 0.8 },
           current && { color: theme.colors.secondary },
         ]}
-        accessibilityRole="header"
         testID={`${testID}.range`}
       >
         {range}
-      </Text>
+      </SectionHeading>
       {arrow(1)}
     </View>
   );
 }
 
-type CardProps = Omit<ComponentProps<typeof Card>, 'children' | 'mode' | 'style' | 'elevation'>;
-
-/** A compact row on its own card: a leading and a trailing part. */
+/** A compact row on its own card, one stop for the keyboard: a leading and a trailing part. */
 export function CardRow({
   leading,
   trailing,
   flat = false,
   color,
   ...card
-}: CardProps & {
+}: Omit<ComponentProps<typeof CardButton>, 'children' | 'style' | 'cardStyle' | 'elevation'> & {
   leading: ReactNode;
   trailing: ReactNode;
   /** A card without elevation. */
@@ -101,17 +101,17 @@ export function CardRow({
   color?: string;
 }) {
   return (
-    <Card
+    <CardButton
       {...card}
-      mode={flat ? 'contained' : 'elevated'}
-      style={[styles.card, color !== undefined && { backgroundColor: color }]}
-      accessibilityRole={card.onPress ? 'button' : undefined}
+      elevation={flat ? 0 : 1}
+      style={styles.card}
+      cardStyle={color !== undefined && { backgroundColor: color }}
     >
       <View style={styles.cardRow}>
         <View style={styles.leading}>{leading}</View>
         {trailing}
       </View>
-    </Card>
+    </CardButton>
   );
 }
 

@@ -1,0 +1,2 @@
+/** Phones and tablets draw their own focus highlight. */
+export function installFocusRing(_color: string): void {}
