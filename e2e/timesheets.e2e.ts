@@ -23,6 +23,15 @@ const app = withApp({ timezoneId: businessZone });
 
 const hours = async (locator: Locator) => Number(await shown(locator).innerText());
 
+/** Types into the field named `name` once it has the focus. */
+async function typeInFocused(page: Page, name: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => document.activeElement?.getAttribute('aria-label') === label,
+    name,
+  );
+  await page.keyboard.type(text);
+}
+
 /** Types a time into the picker of the "Add Time" dialog's row, with the keyboard alone. */
 async function pickTime(page: Page, row: 'time_in' | 'time_out', time: string): Promise<void> {
   const [, hour, minute, half] = /^(\d+):(\d\d) (AM|PM)$/.exec(time)!;
@@ -30,12 +39,10 @@ async function pickTime(page: Page, row: 'time_in' | 'time_out', time: string): 
   const picker = page.getByRole('dialog', { name: 'Select time' });
   await picker.waitFor();
   // The hour field takes the focus; what is typed replaces what it shows.
-  const hourField = picker.getByRole('textbox', { name: 'Hour' });
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Hour');
-  await page.keyboard.type(hour);
-  assert.equal(await hourField.inputValue(), hour);
+  await typeInFocused(page, 'Hour', hour);
+  assert.equal(await picker.getByRole('textbox', { name: 'Hour' }).inputValue(), hour);
   await page.keyboard.press('Tab');
-  await page.keyboard.type(minute);
+  await typeInFocused(page, 'Minute', minute);
   assert.equal(await picker.getByRole('textbox', { name: 'Minute' }).inputValue(), minute);
   await picker.getByRole('radio', { name: half }).press('Space');
   assert.equal(await picker.getByRole('radio', { name: half }).isChecked(), true);

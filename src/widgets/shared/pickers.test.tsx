@@ -33,9 +33,6 @@ describe('time picker', () => {
     expect(minute()).toHaveDisplayValue('05');
     expect(screen.getByRole('radio', { name: 'PM' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'AM' })).not.toBeChecked();
-    // Typing replaces what a field shows.
-    expect(hour().props.selectTextOnFocus).toBe(true);
-    expect(minute().props.selectTextOnFocus).toBe(true);
   });
 
   it.each<[string, string, string, 'AM' | 'PM', { hours: number; minutes: number }]>([
@@ -62,9 +59,15 @@ describe('time picker', () => {
     expect(minute()).toHaveDisplayValue('0');
     fireEvent.changeText(minute(), '05');
     expect(minute()).toHaveDisplayValue('05');
+    // Or where a click put the caret, or over the selected text.
     fireEvent(hour(), 'focus');
-    fireEvent.changeText(hour(), '1');
+    fireEvent.changeText(hour(), '016');
+    expect(hour()).toHaveDisplayValue('1');
     fireEvent.changeText(hour(), '10');
+    fireEvent(minute(), 'focus');
+    fireEvent.changeText(minute(), '5');
+    expect(minute()).toHaveDisplayValue('5');
+    fireEvent.changeText(minute(), '05');
     ok();
     expect(onConfirm).toHaveBeenCalledWith({ hours: 10, minutes: 5 });
   });

@@ -19,6 +19,23 @@ const toHours = (hour: number, pm: boolean) => (hour % 12) + (pm ? 12 : 0);
 /** What a typed field holds: at most two digits, nothing else. */
 const digits = (text: string) => text.replace(/\D/g, '').slice(0, 2);
 
+/**
+ * What a key added to a field's text, wherever the caret stood: the text
+ * between what stayed before it and what stayed after it.
+ */
+function added(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && before[start] === after[start]) start += 1;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return after.slice(start, after.length - end);
+}
+
 /** The typed time, or null while a field holds no hour (1–12) or minute (0–59). */
 function typedTime(hourText: string, minuteText: string, pm: boolean) {
   const hour = Number.parseInt(hourText, 10);
@@ -53,8 +70,10 @@ function ClockField({
   returnKeyType: 'next' | 'done';
 }) {
   const colors = usePickerColors();
-  // The first key after the field takes the focus starts it anew, whether or not
-  // the shown text was selected by then: typing "10" gives 10, never "0610".
+  // The first key after the field takes the focus starts it anew, wherever the
+  // caret stood and whether or not the shown text was selected by then: typing
+  // "10" gives 10, never "0610". (Selecting the text on focus instead would
+  // race the keys: a browser selects it a tick after the focus.)
   const fresh = useRef(false);
   return (
     <View style={styles.fieldColumn}>
@@ -62,7 +81,7 @@ function ClockField({
         ref={inputRef}
         value={value}
         onChangeText={(text) => {
-          const typed = fresh.current && text.startsWith(value) ? text.slice(value.length) : text;
+          const typed = fresh.current && text.length > value.length ? added(value, text) : text;
           fresh.current = false;
           onChangeText(typed);
         }}
@@ -74,7 +93,6 @@ function ClockField({
         returnKeyType={returnKeyType}
         submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
         keyboardType="number-pad"
-        selectTextOnFocus
         accessibilityLabel={label}
         style={[
           styles.field,
