@@ -5,12 +5,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  wallClock,
   freshPage,
   openSignIn,
   shown,
   signInEmployee,
   signInManager,
+  wallClock,
   withApp,
 } from './harness';
 

@@ -4,7 +4,6 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  wallClock,
   focused,
   freshPage,
   openEmployeeLogin,
@@ -15,6 +14,7 @@ import {
   swipe,
   tabTo,
   tabWalk,
+  wallClock,
   watchLaunches,
   withApp,
 } from './harness';
