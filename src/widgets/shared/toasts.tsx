@@ -70,13 +70,12 @@ export function useToastClearanceOf() {
   return { ref, onLayout };
 }
 
-// When the toast on screen has had its time.
-let shownUntil = 0;
+// Settles once the toast on screen has gone (at once when none shows).
+let shown: { gone: Promise<void>; go: () => void } = { gone: Promise.resolve(), go: () => {} };
 
-/** Resolves once the toast on screen has had its time (at once when none shows). */
+/** Resolves once the toast on screen has had its time and gone (at once when none shows). */
 export function toastShown(): Promise<void> {
-  const left = shownUntil - Date.now();
-  return left > 0 ? new Promise((resolve) => setTimeout(resolve, left)) : Promise.resolve();
+  return shown.gone;
 }
 
 async function _showToast({
@@ -87,7 +86,15 @@ async function _showToast({
   duration = ToastDuration.short,
 }: ToastOptions & { color: string; duration?: number }): Promise<void> {
   const props: ToastProps = { color, fontSize: fontSize ?? null };
-  shownUntil = Date.now() + duration;
+  // A toast shown over another takes its place: the other is gone.
+  shown.go();
+  let go = () => {};
+  const gone = new Promise<void>((resolve) => {
+    go = resolve;
+    // Should the layer never tell, the toast is gone well after its time.
+    setTimeout(resolve, duration + 1000);
+  });
+  shown = { gone, go };
   Toast.show({
     type: toastType,
     text1: message,
@@ -95,6 +102,7 @@ async function _showToast({
     position: 'bottom',
     bottomOffset: toastBottomOffset(),
     visibilityTime: duration,
+    onHide: go,
     props,
   });
 }
