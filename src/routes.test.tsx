@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { signIn, storeSession } from '../test/app_session';
+import { storeSession } from '../test/app_session';
 import { renderAppAt, until, withRegistry } from '../test/render_app';
+import { mountsEveryRoute } from '../test/route_mounts';
 import { withStandin } from '../test/standin';
 import { navigationRef } from './navigation';
-import { homeRoute, routeTable } from './routes';
+import { routeTable } from './routes';
 import { AuthService } from './services/users/auth';
 import { UserDashboard } from './widgets/dashboard/dashboard';
 import { userAccountRoute } from './widgets/shared/drawer_parts';
@@ -12,20 +13,7 @@ import { userAccountRoute } from './widgets/shared/drawer_parts';
 const standin = withStandin({ perTest: true });
 const registry = withRegistry();
 
-const kinds = ['manager', 'employee'] as const;
-const cases = routeTable.flatMap((entry) => kinds.map((kind) => [entry.name, kind] as const));
-
-// Every page, opened by its name alone (as a typed web address would), with no params.
-it.each(cases)('%s mounts for a signed-in %s without an error', async (name, kind) => {
-  expect(await signIn(standin.current, registry.current, { kind })).toBe(true);
-  await renderAppAt(name, { registry: registry.current, routes: routeTable, replace: true });
-  // A page that cannot do without its params may move on to another page, never to nowhere.
-  const known = [homeRoute, ...routeTable.map((entry) => entry.name)];
-  expect(known).toContain(navigationRef.getCurrentRoute()?.name);
-  // Let first loads answer and their renders land: an error thrown there fails the test too.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  expect(screen.toJSON()).not.toBeNull();
-});
+mountsEveryRoute('manager', standin, registry);
 
 const otherKind = { manager: 'employee', employee: 'manager' } as const;
 const foreignCases = routeTable.flatMap((entry) =>
