@@ -221,6 +221,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
     }
   });
+  // Longer than any pause of a test: a client reusing a connection the server
+  // is just closing would see its request reset, which a loaded machine makes likely.
+  server.keepAliveTimeout = 65_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
