@@ -7,11 +7,11 @@ import { JobSiteService } from '../../services/job_site/job_site';
 import { useServices } from '../../services/provider';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
-import { useClosePage } from '../shared/close_page';
 import { getRandomStringColor } from '../shared/color_list';
 import { EmptyListBlock } from '../shared/empty_list';
 import { emailKeyboard, phoneKeyboard, useFormFields } from '../shared/form_parts';
 import { FormPage } from '../shared/form_page';
+import { useFormSaved } from '../shared/form_saved';
 import {
   minTrimmed,
   required,
@@ -20,8 +20,6 @@ import {
   useFormValues,
   type ValidationTable,
 } from '../shared/form_state';
-import { reloadAfterChange } from '../shared/refresh';
-import { showSuccessToast } from '../shared/toasts';
 import { useJobSite, useSiteParams } from './use_job_site';
 
 export type SiteValues = {
@@ -88,7 +86,7 @@ function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormP
   const registry = useServices();
   const form = useFormValues<SiteValues>(() => initialValues(site));
   const { busy, run } = useBusyTask();
-  const closePage = useClosePage();
+  const saved = useFormSaved();
   // Kept for the page's life: every attempt sends the keys saved last.
   const data = useRef<Record<string, unknown>>({});
   const { text, focus } = useFormFields(form, { disabled: busy, testID });
@@ -100,15 +98,15 @@ function SiteForm({ site, title, actionText, successMessage, testID }: SiteFormP
 
   const submit = () => {
     if (busy || !form.validate(jobSiteValidation)) return;
-    void run(async () => {
-      const body = saveSiteForm(data.current, form.values, siteColor(site));
-      const service = registry.read(JobSiteService);
-      if (site === null) await service.addNewSite(body);
-      else await service.updateNewSite(site.id ?? '', body);
-      void showSuccessToast({ message: successMessage });
-      void reloadAfterChange(registry.read(JobSiteService).fetchSites());
-      closePage();
-    });
+    void (async () => {
+      const sent = await run(async () => {
+        const body = saveSiteForm(data.current, form.values, siteColor(site));
+        const service = registry.read(JobSiteService);
+        if (site === null) await service.addNewSite(body);
+        else await service.updateNewSite(site.id ?? '', body);
+      });
+      if (sent) saved(successMessage, JobSiteService, (sites) => sites.fetchSites());
+    })();
   };
 
   // The description comes last on the screen but second in the keyboard's order.

@@ -24,7 +24,7 @@ import {
   type FieldRule,
   type ValidationTable,
 } from '../shared/form_state';
-import { useFormSaved } from './form_saved';
+import { useFormSaved } from '../shared/form_saved';
 import { PositionTile } from './select_staff_position';
 
 /** What the member forms' text fields hold. */
@@ -176,7 +176,7 @@ export function useMemberForm(kind: MemberFormKind) {
       saveMemberFields(data, form.values, position, kind.trim);
       await kind.send(registry.read(StaffMemberService), data);
     });
-    if (sent) saved(kind.successMessage, (staff) => staff.fetchMembers());
+    if (sent) saved(kind.successMessage, StaffMemberService, (staff) => staff.fetchMembers());
   };
   const submit = () => void send();
 

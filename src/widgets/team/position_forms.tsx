@@ -14,7 +14,7 @@ import {
   type ValidationTable,
 } from '../shared/form_state';
 import { FormPage } from '../shared/form_page';
-import { useFormSaved } from './form_saved';
+import { useFormSaved } from '../shared/form_saved';
 import { RecordForm, type IdRoute } from './record_lookup';
 import { positionFirstLoad } from './team_loads';
 
@@ -59,7 +59,7 @@ function PositionForm({ kind }: { kind: PositionFormKind }) {
       data.description = form.values.description;
       await kind.send(registry.read(StaffMemberService), data);
     });
-    if (sent) saved(kind.successMessage, (staff) => staff.fetchPositions());
+    if (sent) saved(kind.successMessage, StaffMemberService, (staff) => staff.fetchPositions());
   };
   const submit = () => void send();
 

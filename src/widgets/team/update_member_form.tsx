@@ -72,7 +72,8 @@ function MemberUpdate({ member }: { member: StaffMember }) {
     const done = await form.run(() =>
       registry.read(StaffMemberService).doMemberAction(member.id ?? '', { action: 'ACTIVATE' }),
     );
-    if (done) form.saved('Completed Successfully', (staff) => staff.fetchMembers());
+    if (done)
+      form.saved('Completed Successfully', StaffMemberService, (staff) => staff.fetchMembers());
   };
 
   return (
