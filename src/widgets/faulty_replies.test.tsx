@@ -318,6 +318,26 @@ describe('a save that succeeded, whose list then fails to reload', () => {
       'Member added successfully',
       () => db().members.some((member) => member.username === 'hanasato'),
     ],
+    [
+      "a member's deactivation",
+      '/api/timesheet/staff',
+      async () => {
+        await renderAppAt('/staff', {
+          registry: registry.current,
+          routes: routeTable,
+          replace: true,
+        });
+        const ben = memberNamed(standin.current, 'ben.tremblay');
+        await until(() =>
+          expect(screen.getByTestId(`team.member_card.${ben._id}`)).toBeOnTheScreen(),
+        );
+        fireEvent(screen.getByTestId(`team.member_card.${ben._id}`), 'accessibilityAction', {
+          nativeEvent: { actionName: 'activation' },
+        });
+      },
+      'Completed Successfully',
+      () => !memberNamed(standin.current, 'ben.tremblay').isActive,
+    ],
   ])(
     '%s: the saved record stays saved and the toast tells that the list was not reloaded',
     async (_name, listPath, save, saved, stored) => {

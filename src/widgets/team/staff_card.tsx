@@ -6,7 +6,6 @@ import { push } from '../../navigation';
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
-import { debugLog } from '../../utils/debug_log';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
 import { RowButton, SwipeCard, useSwipeCardRowStyle } from '../shared/card_button';
@@ -15,6 +14,7 @@ import { useBusyTask } from '../shared/form_state';
 import { LabelledIcon } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
+import { reloadAfterChange } from '../shared/refresh';
 import {
   phoneActions,
   rowActionsOf,
@@ -70,7 +70,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
     const done = await run(() => staff.doMemberAction(id, body));
     if (!done) return;
     void showSuccessToast({ message: 'Completed Successfully' });
-    await staff.fetchMembers().catch((error: unknown) => debugLog(String(error)));
+    await reloadAfterChange(staff.fetchMembers());
   };
 
   // An inactive member is not texted.
