@@ -1,11 +1,13 @@
-import type { AccessibilityActionEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import type { AccessibilityActionEvent, ViewProps } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { keyShortcuts } from '../../platform/key_shortcut';
 import { openAddressOf, smsAddress, telAddress } from '../../utils/launch_address';
 import { DrawnIcon, type IconName } from './icons';
-import { SwipeSide } from './swipe_row';
+import { RowButton, SwipeCard, useSwipeCardRowStyle } from './card_button';
+import { SwipeRow, SwipeSide, useTapGuard } from './swipe_row';
 
 /** What a gesture does to a row, offered to the keyboard and screen readers too. */
 export interface RowAction {
@@ -101,6 +103,75 @@ export function rowActionsOf(actions: readonly RowAction[]) {
       actions.find((action) => action.key === nativeEvent.actionName)?.onPress(),
     ...keyShortcuts(Object.fromEntries(actions.map((action) => [action.shortcut, action.onPress]))),
   };
+}
+
+/**
+ * A list card that slides: a swipe from its start edge reveals `start`, one
+ * from its end edge `end`, and a tap (not a drag) opens it. The card offers
+ * the same actions to the keyboard and screen readers. Test ids: the card's
+ * own `testID`, its frame `.card`, its sliding row `.swipe`, each action's key.
+ */
+export function SwipeCardButton({
+  start = [],
+  end = [],
+  onPress,
+  label,
+  hint,
+  busy,
+  faded,
+  onStartShouldSetResponderCapture,
+  testID,
+  children,
+}: {
+  start?: readonly SwipeAction[];
+  end?: readonly SwipeAction[];
+  onPress: () => void;
+  label: string;
+  hint?: string;
+  busy?: boolean;
+  /** An inactive record: a card raised less than the others. */
+  faded?: boolean;
+  testID: string;
+  children: ReactNode;
+} & Pick<ViewProps, 'onStartShouldSetResponderCapture'>) {
+  const tapGuard = useTapGuard();
+  const rowStyle = useSwipeCardRowStyle();
+  const side = (actions: readonly SwipeAction[]) =>
+    actions.length === 0
+      ? undefined
+      : (_progress: unknown, _translation: unknown, methods: { close: () => void }) => (
+          <SwipeActions actions={actions} close={methods.close} testID={testID} />
+        );
+  return (
+    <SwipeCard
+      faded={faded}
+      testID={`${testID}.card`}
+      onStartShouldSetResponderCapture={onStartShouldSetResponderCapture}
+    >
+      <SwipeRow
+        tapGuard={tapGuard}
+        renderLeftActions={side(start)}
+        renderRightActions={side(end)}
+        overshootLeft={false}
+        overshootRight={false}
+        testID={`${testID}.swipe`}
+      >
+        <RowButton
+          style={rowStyle}
+          onPressIn={tapGuard.onPressIn}
+          onPressOut={tapGuard.onPressOut}
+          onPress={tapGuard.tap(onPress)}
+          label={label}
+          hint={hint}
+          aria-busy={busy}
+          {...rowActionsOf([...start, ...end])}
+          testID={testID}
+        >
+          {children}
+        </RowButton>
+      </SwipeRow>
+    </SwipeCard>
+  );
 }
 
 const styles = StyleSheet.create({

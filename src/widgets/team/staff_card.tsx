@@ -8,20 +8,13 @@ import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { HexColor } from '../../utils/hex_color';
 import { Utils } from '../../utils/utils';
-import { RowButton, SwipeCard, useSwipeCardRowStyle } from '../shared/card_button';
 import { genColorFromString } from '../shared/color_list';
 import { useBusyTask } from '../shared/form_state';
 import { LabelledIcon } from '../shared/icons';
 import { ProfilePicture } from '../shared/member_profile_card';
 import { staffDetailsRoute } from '../shared/page_routes';
 import { reloadAfterChange } from '../shared/refresh';
-import {
-  phoneActions,
-  rowActionsOf,
-  SwipeActions,
-  type SwipeAction,
-} from '../shared/swipe_actions';
-import { SwipeRow, useTapGuard } from '../shared/swipe_row';
+import { phoneActions, SwipeCardButton, type SwipeAction } from '../shared/swipe_actions';
 import { showSuccessToast } from '../shared/toasts';
 import { usePagerHold } from './pager_hold';
 
@@ -58,9 +51,7 @@ export function StaffCard({ member }: { member: StaffMember }) {
   const staff = useService(StaffMemberService);
   const { width, height } = useWindowDimensions();
   const textSize = baseTextSize(Math.max(width, height));
-  const tapGuard = useTapGuard();
   const pager = usePagerHold();
-  const rowStyle = useSwipeCardRowStyle();
   const { busy, run } = useBusyTask();
   const id = member.id ?? '';
   const name = member.fullnameShort;
@@ -86,77 +77,47 @@ export function StaffCard({ member }: { member: StaffMember }) {
   };
 
   return (
-    <SwipeCard
+    <SwipeCardButton
+      start={startActions}
+      end={[activation]}
+      onPress={() => push(staffDetailsRoute, { id })}
+      label={name}
+      busy={busy}
       faded={!active}
-      testID={`team.member_card.${id}.card`}
       onStartShouldSetResponderCapture={() => {
         // A touch that starts on the row is the row's: the tab pages stay where they are.
         pager.hold(true);
         return false;
       }}
+      testID={`team.member_card.${id}`}
     >
-      <SwipeRow
-        tapGuard={tapGuard}
-        renderLeftActions={(_progress, _translation, methods) => (
-          <SwipeActions
-            actions={startActions}
-            close={methods.close}
-            testID={`team.member_card.${id}`}
+      <View style={styles.row}>
+        <Leading member={member} name={name} />
+        <View style={styles.names}>
+          <Text
+            style={[{ fontSize: textSize * 0.8 }, active ? styles.activeName : styles.inactiveName]}
+            numberOfLines={1}
+            testID={`team.member_card.${id}.name`}
+          >
+            {name}
+          </Text>
+          {member.badgeNumber !== null ? (
+            <Text style={active ? null : styles.inactiveText}>{`#${member.badgeNumber}`}</Text>
+          ) : null}
+        </View>
+        {busy ? (
+          <ActivityIndicator size={15} testID={`team.member_card.${id}.busy`} />
+        ) : member.isPunchedIn ? (
+          <LabelledIcon
+            name="clock"
+            size={24}
+            color={onDutyGreen}
+            label="Punched in"
+            testID={`team.member_card.${id}.on_duty`}
           />
-        )}
-        renderRightActions={(_progress, _translation, methods) => (
-          <SwipeActions
-            actions={[activation]}
-            close={methods.close}
-            testID={`team.member_card.${id}`}
-          />
-        )}
-        overshootLeft={false}
-        overshootRight={false}
-        testID={`team.member_card.${id}.swipe`}
-      >
-        <RowButton
-          style={rowStyle}
-          onPressIn={tapGuard.onPressIn}
-          onPressOut={tapGuard.onPressOut}
-          onPress={tapGuard.tap(() => push(staffDetailsRoute, { id }))}
-          label={name}
-          aria-busy={busy}
-          {...rowActionsOf([...startActions, activation])}
-          testID={`team.member_card.${id}`}
-        >
-          <View style={styles.row}>
-            <Leading member={member} name={name} />
-            <View style={styles.names}>
-              <Text
-                style={[
-                  { fontSize: textSize * 0.8 },
-                  active ? styles.activeName : styles.inactiveName,
-                ]}
-                numberOfLines={1}
-                testID={`team.member_card.${id}.name`}
-              >
-                {name}
-              </Text>
-              {member.badgeNumber !== null ? (
-                <Text style={active ? null : styles.inactiveText}>{`#${member.badgeNumber}`}</Text>
-              ) : null}
-            </View>
-            {busy ? (
-              <ActivityIndicator size={15} testID={`team.member_card.${id}.busy`} />
-            ) : member.isPunchedIn ? (
-              <LabelledIcon
-                name="clock"
-                size={24}
-                color={onDutyGreen}
-                label="Punched in"
-                testID={`team.member_card.${id}.on_duty`}
-              />
-            ) : null}
-          </View>
-        </RowButton>
-      </SwipeRow>
-    </SwipeCard>
+        ) : null}
+      </View>
+    </SwipeCardButton>
   );
 }
 
