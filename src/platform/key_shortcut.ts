@@ -12,3 +12,21 @@ export function keyShortcuts(_actions: Readonly<Record<string, () => void>>): ob
 export function chooseOnSpace(_action: () => void): object {
   return {};
 }
+
+/**
+ * The props that let a focused part of a composite widget (a day of a
+ * month's grid) act on the keys of its kind (arrows, Home, End, Page Up,
+ * Page Down, Space); touch has no such keys.
+ */
+export function widgetKeys(_actions: Readonly<Record<string, () => void>>): object {
+  return {};
+}
+
+/**
+ * The props that make a composite widget one stop of the Tab key, at its
+ * current part (a roving tab index). Nothing here: a phone's keyboard moves
+ * the focus through every part by itself.
+ */
+export function rovingStop(_current: boolean): object {
+  return {};
+}

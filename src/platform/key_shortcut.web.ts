@@ -34,3 +34,29 @@ export function chooseOnSpace(action: () => void): object {
     },
   };
 }
+
+/**
+ * The props that let a focused part of a composite widget (a day of a
+ * month's grid) act on the keys of its kind, by exact key name ("ArrowLeft",
+ * "PageUp", " "), without modifiers. They are what such a widget always
+ * takes, so they are not announced as shortcuts.
+ */
+export function widgetKeys(actions: Readonly<Record<string, () => void>>): object {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!Object.hasOwn(actions, event.key)) return;
+      event.preventDefault();
+      actions[event.key]?.();
+    },
+  };
+}
+
+/**
+ * The props that make a composite widget one stop of the Tab key, at its
+ * current part (a roving tab index); its other parts take the focus from
+ * its own keys or a click.
+ */
+export function rovingStop(current: boolean): object {
+  return { tabIndex: current ? 0 : -1 };
+}
