@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { HexColor } from '../../utils/hex_color';
@@ -47,6 +47,8 @@ export function PickerDialog({
   children: ReactNode;
 }) {
   const colors = usePickerColors();
+  // A small phone leaves the choosing part more of its narrow dialog.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <Portal>
       <DialogFrame
@@ -56,7 +58,7 @@ export function PickerDialog({
         style={styles.dialog}
         testID={testID}
       >
-        <View style={styles.body}>
+        <View style={[styles.body, narrow && styles.narrowBody]}>
           <Text style={[styles.heading, { color: colors.quiet }]}>{heading}</Text>
           {children}
         </View>
@@ -79,9 +81,10 @@ export function PickerDialog({
 }
 
 const styles = StyleSheet.create({
-  // As wide as a month's page or the clock, on a tablet as on a phone.
-  dialog: { alignSelf: 'center', width: 344, maxWidth: '92%' },
+  // As wide as the screen leaves room for, up to a width that suits a tablet too.
+  dialog: { alignSelf: 'center', width: '100%', maxWidth: 344 },
   body: { paddingHorizontal: 24 },
+  narrowBody: { paddingHorizontal: 16 },
   heading: { fontSize: 13, letterSpacing: 1, marginBottom: 12 },
   actions: {
     flexDirection: 'row',

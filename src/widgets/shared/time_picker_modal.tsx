@@ -7,9 +7,12 @@ import { PickerDialog, usePickerColors } from './picker_parts';
 
 type Field = 'hour' | 'minute';
 
-const dialSize = 256;
+// The face grows to this width and shrinks with a narrow dialog; the numbers keep their size.
+const largestDial = 256;
 const numberSize = 40;
-const dialRadius = (dialSize - numberSize) / 2 - 4;
+// The circle of the numbers' centres, as a share of the face's width.
+const numbersRadius = ((largestDial - numberSize) / 2 - 4) / largestDial;
+const percent = (share: number) => `${share * 100}%` as const;
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** The hour of a 12-hour clock (1 to 12) and the half of the day. */
@@ -198,8 +201,8 @@ function Dial({
             style={[
               styles.number,
               {
-                left: dialSize / 2 + dialRadius * Math.sin(angle) - numberSize / 2,
-                top: dialSize / 2 - dialRadius * Math.cos(angle) - numberSize / 2,
+                left: percent(0.5 + numbersRadius * Math.sin(angle)),
+                top: percent(0.5 - numbersRadius * Math.cos(angle)),
               },
               selected && { backgroundColor: colors.accent },
             ]}
@@ -342,9 +345,10 @@ function TimePickerContent({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center' },
-  fieldColumn: { alignItems: 'flex-start' },
+  // The two fields share what the colon and the half of the day leave of the width.
+  fieldColumn: { flex: 1, maxWidth: 96, alignItems: 'flex-start' },
   field: {
-    width: 96,
+    width: '100%',
     height: 72,
     fontSize: 48,
     textAlign: 'center',
@@ -353,37 +357,44 @@ const styles = StyleSheet.create({
   },
   fieldLabel: { fontSize: 12, marginTop: 4 },
   colon: { fontSize: 48, marginHorizontal: 4, lineHeight: 72 },
-  halves: { marginLeft: 12, borderWidth: 1, borderRadius: 8, overflow: 'hidden', height: 72 },
+  halves: { marginLeft: 8, borderWidth: 1, borderRadius: 8, overflow: 'hidden', height: 72 },
   half: { flex: 1, width: 52, alignItems: 'center', justifyContent: 'center' },
   halfText: { fontSize: 16, fontWeight: 'bold' },
   refusal: { marginTop: 8, textAlign: 'center' },
   dial: {
-    width: dialSize,
-    height: dialSize,
-    borderRadius: dialSize / 2,
+    width: '100%',
+    maxWidth: largestDial,
+    aspectRatio: 1,
+    borderRadius: largestDial / 2,
     alignSelf: 'center',
     marginTop: 24,
   },
+  // The hand spans the face's middle, turned about the centre; its line is the upper half.
   hand: {
     position: 'absolute',
-    left: dialSize / 2 - 1,
-    top: dialSize / 2 - dialRadius,
+    left: '50%',
+    marginLeft: -1,
+    top: percent(0.5 - numbersRadius),
     width: 2,
-    height: dialRadius * 2,
+    height: percent(2 * numbersRadius),
   },
-  handLine: { width: 2, height: dialRadius },
+  handLine: { width: 2, height: '50%' },
   centre: {
     position: 'absolute',
     width: 8,
     height: 8,
     borderRadius: 4,
-    left: dialSize / 2 - 4,
-    top: dialSize / 2 - 4,
+    left: '50%',
+    top: '50%',
+    marginLeft: -4,
+    marginTop: -4,
   },
   number: {
     position: 'absolute',
     width: numberSize,
     height: numberSize,
+    marginLeft: -numberSize / 2,
+    marginTop: -numberSize / 2,
     borderRadius: numberSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
