@@ -1,97 +1,12 @@
-import {
-  addMonths,
-  endOfMonth,
-  format,
-  isSameDay,
-  isSameMonth,
-  startOfDay,
-  startOfMonth,
-  startOfWeek,
-} from 'date-fns';
+import { addMonths, endOfMonth, format, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { chooseOnSpace } from '../../platform/key_shortcut';
+import { monthWithin, within, yearsOf, type DateRange } from './date_grid';
+import { MonthGrid } from './month_grid';
 import { PickerDialog, usePickerColors } from './picker_parts';
-
-/** The first and the last day that can be chosen. */
-export interface DateRange {
-  startDate: Date;
-  endDate: Date;
-}
-
-const daySize = 40;
-const weekDays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-
-const within = (day: Date, range: DateRange) =>
-  startOfDay(day) >= startOfDay(range.startDate) && startOfDay(day) <= startOfDay(range.endDate);
-
-/** The month shown: the month of `day`, kept between the range's first and last months. */
-export function monthWithin(day: Date, range: DateRange): Date {
-  const month = startOfMonth(day);
-  if (month < startOfMonth(range.startDate)) return startOfMonth(range.startDate);
-  if (month > startOfMonth(range.endDate)) return startOfMonth(range.endDate);
-  return month;
-}
-
-/** The years whose months hold a day of the range, in order. */
-export function yearsOf(range: DateRange): number[] {
-  const years: number[] = [];
-  for (let year = range.startDate.getFullYear(); year <= range.endDate.getFullYear(); year += 1) {
-    years.push(year);
-  }
-  return years;
-}
-
-/** The six weeks of the month's page, from Sunday; days of other months are null. */
-function monthPage(month: Date): (Date | null)[] {
-  const first = startOfWeek(month);
-  return Array.from({ length: 42 }, (_, index) => {
-    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + index);
-    return isSameMonth(day, month) ? day : null;
-  });
-}
-
-function DayButton({
-  day,
-  range,
-  chosen,
-  onChoose,
-}: {
-  day: Date;
-  range: DateRange;
-  chosen: Date | null;
-  onChoose: (day: Date) => void;
-}) {
-  const colors = usePickerColors();
-  const open = within(day, range);
-  const isChosen = chosen !== null && isSameDay(day, chosen);
-  const today = isSameDay(day, new Date());
-  return (
-    <Pressable
-      onPress={() => onChoose(day)}
-      disabled={!open}
-      accessibilityRole="radio"
-      accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
-      aria-checked={isChosen}
-      {...chooseOnSpace(() => open && onChoose(day))}
-      style={[
-        styles.day,
-        today && { borderColor: colors.accent, borderWidth: 1 },
-        isChosen && { backgroundColor: colors.accent },
-      ]}
-      testID={`date_picker.day.${format(day, 'yyyy-MM-dd')}`}
-    >
-      <Text
-        style={{ color: isChosen ? colors.onAccent : open ? colors.text : colors.disabled }}
-        selectable={false}
-      >
-        {format(day, 'd')}
-      </Text>
-    </Pressable>
-  );
-}
 
 /**
  * The date picker of the app's dialogs: a month at a time, only the days of
@@ -139,6 +54,12 @@ function DatePickerContent({
   );
   const [month, setMonth] = useState(() => monthWithin(date, validRange));
   const [choosingYear, setChoosingYear] = useState(false);
+  // The day the keyboard is on; set with the month it moves to, so that both arrive at once.
+  const [active, setActive] = useState<Date | null>(null);
+  const reach = (day: Date) => {
+    setActive(day);
+    if (!isSameMonth(day, month)) setMonth(startOfMonth(day));
+  };
   const earlier = addMonths(month, -1);
   const later = addMonths(month, 1);
   // A month is offered only when it holds a day that can be chosen.
@@ -183,6 +104,7 @@ function DatePickerContent({
               disabled={!canGoBack}
               onPress={() => setMonth(earlier)}
               accessibilityLabel="Previous month"
+              style={styles.arrow}
               testID="date_picker.previous"
             />
             <IconButton
@@ -190,6 +112,7 @@ function DatePickerContent({
               disabled={!canGoOn}
               onPress={() => setMonth(later)}
               accessibilityLabel="Next month"
+              style={styles.arrow}
               testID="date_picker.next"
             />
           </>
@@ -222,30 +145,14 @@ function DatePickerContent({
           })}
         </ScrollView>
       ) : (
-        <View testID="date_picker.month">
-          <View style={styles.week} aria-hidden>
-            {weekDays.map((name, index) => (
-              <Text key={index} style={[styles.weekDay, { color: colors.quiet }]}>
-                {name}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.grid} role="radiogroup" aria-label={format(month, 'MMMM yyyy')}>
-            {monthPage(month).map((day, index) =>
-              day ? (
-                <DayButton
-                  key={index}
-                  day={day}
-                  range={validRange}
-                  chosen={chosen}
-                  onChoose={setChosen}
-                />
-              ) : (
-                <View key={index} style={styles.day} />
-              ),
-            )}
-          </View>
-        </View>
+        <MonthGrid
+          month={month}
+          range={validRange}
+          chosen={chosen}
+          active={active}
+          onChoose={setChosen}
+          onActiveChange={reach}
+        />
       )}
     </PickerDialog>
   );
@@ -255,18 +162,10 @@ const styles = StyleSheet.create({
   chosen: { fontSize: 28, marginBottom: 8 },
   monthBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthTitle: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingVertical: 8 },
-  monthText: { fontSize: 14, fontWeight: 'bold' },
-  week: { flexDirection: 'row', width: daySize * 7 },
-  weekDay: { width: daySize, textAlign: 'center', fontSize: 12, paddingVertical: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', width: daySize * 7 },
-  day: {
-    width: daySize,
-    height: daySize,
-    borderRadius: daySize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  years: { maxHeight: daySize * 6 },
+  monthText: { fontSize: 14, fontWeight: 'bold', flexShrink: 1 },
+  // As tall as a month's page of the widest days.
+  years: { maxHeight: 6 * 40 },
+  arrow: { margin: 0 },
   year: {
     alignSelf: 'center',
     width: 88,

@@ -5,6 +5,11 @@ import { renderWithProviders } from '../../../test/render_app';
 import { punchDateRange } from '../team/punch_time';
 import { DatePickerModal, TimePickerModal } from './pickers';
 
+// The month grid's keys are those of a browser's hardware keyboard.
+jest.mock('../../platform/key_shortcut', () =>
+  jest.requireActual('../../platform/key_shortcut.web'),
+);
+
 afterEach(() => jest.useRealTimers());
 
 describe('time picker', () => {
@@ -174,12 +179,124 @@ describe('date picker', () => {
 
   it('opens on today, chosen, and hands back the day picked', () => {
     const onConfirm = openCalendar();
-    expect(day('2026-12-16')).toBeChecked();
+    expect(day('2026-12-16')).toBeSelected();
     expect(screen.getByTestId('date_picker.chosen')).toHaveTextContent('Wed, Dec 16');
     fireEvent.press(next());
     fireEvent.press(day('2027-01-05'));
     expect(screen.getByTestId('date_picker.chosen')).toHaveTextContent('Tue, Jan 5');
     fireEvent.press(screen.getByTestId('date_picker.ok'));
     expect(onConfirm).toHaveBeenCalledWith({ date: new Date(2027, 0, 5) });
+  });
+
+  /** The grid's one stop of the Tab key. */
+  const stop = () => {
+    const stops = screen.getAllByRole('gridcell').filter((cell) => cell.props.tabIndex === 0);
+    expect(stops).toHaveLength(1);
+    return stops[0]!;
+  };
+  const press = (name: string) =>
+    fireEvent(stop(), 'keyDown', {
+      key: name,
+      altKey: false,
+      ctrlKey: false,
+      metaKey: false,
+      preventDefault: () => undefined,
+    });
+  const chosenText = () => screen.getByTestId('date_picker.chosen');
+
+  it('is one stop of the Tab key: the chosen day, else today, else the first day that can be chosen', () => {
+    openCalendar();
+    const grid = screen.getByLabelText('December 2026');
+    expect(grid).toHaveProp('role', 'grid');
+    expect(within(grid).getByRole('gridcell', { name: 'Wednesday, December 16, 2026' })).toBe(
+      stop(),
+    );
+    expect(stop()).toBeSelected();
+    fireEvent.press(next());
+    expect(stop()).toBe(day('2027-01-01'));
+    fireEvent.press(day('2027-01-05'));
+    expect(stop()).toBe(day('2027-01-05'));
+    expect(day('2027-01-05')).toBeSelected();
+    fireEvent.press(previous());
+    expect(stop()).toBe(day('2026-12-16'));
+    expect(day('2026-12-16')).not.toBeSelected();
+    for (let month = 0; month < 3; month += 1) fireEvent.press(previous());
+    expect(stop()).toBe(day('2026-09-17'));
+    // Every other day the keyboard reaches by the arrows only.
+    expect(day('2026-09-18').props.tabIndex).toBe(-1);
+  });
+
+  it('moves the focused day by the arrows, Home, End, Page Up and Page Down, into the month before or after', () => {
+    openCalendar();
+    const steps: [string, string, RegExp][] = [
+      ['ArrowRight', '2026-12-17', /^December 2026/],
+      ['ArrowLeft', '2026-12-16', /^December 2026/],
+      ['ArrowDown', '2026-12-23', /^December 2026/],
+      ['ArrowDown', '2026-12-30', /^December 2026/],
+      ['ArrowDown', '2027-01-06', /^January 2027/],
+      ['ArrowUp', '2026-12-30', /^December 2026/],
+      ['Home', '2026-12-27', /^December 2026/],
+      ['End', '2027-01-02', /^January 2027/],
+      ['PageUp', '2026-12-02', /^December 2026/],
+      ['PageDown', '2027-01-02', /^January 2027/],
+      ['ArrowLeft', '2027-01-01', /^January 2027/],
+      ['ArrowLeft', '2026-12-31', /^December 2026/],
+    ];
+    for (const [key, to, month] of steps) {
+      press(key);
+      expect([key, stop().props.testID]).toEqual([key, `date_picker.day.${to}`]);
+      expect(title()).toHaveTextContent(month);
+    }
+    // Moving chooses nothing; Space chooses the focused day.
+    expect(chosenText()).toHaveTextContent('Wed, Dec 16');
+    press(' ');
+    expect(chosenText()).toHaveTextContent('Thu, Dec 31');
+    expect(day('2026-12-31')).toBeSelected();
+  });
+
+  it('keeps the keyboard within the range, at its first and its last day', () => {
+    const onConfirm = openCalendar();
+    for (const [key, to] of [
+      ['PageUp', '2026-11-16'],
+      ['PageUp', '2026-10-16'],
+      ['PageUp', '2026-09-17'],
+      ['PageUp', '2026-09-17'],
+      ['ArrowLeft', '2026-09-17'],
+      ['ArrowUp', '2026-09-17'],
+      ['Home', '2026-09-17'],
+    ]) {
+      press(key!);
+      expect(stop().props.testID).toBe(`date_picker.day.${to}`);
+    }
+    expect(title()).toHaveTextContent(/^September 2026/);
+    for (let month = 0; month < 9; month += 1) press('PageDown');
+    expect(stop().props.testID).toBe('date_picker.day.2027-06-01');
+    for (const key of ['ArrowRight', 'ArrowDown', 'End', 'PageDown']) {
+      press(key);
+      expect(stop().props.testID).toBe('date_picker.day.2027-06-01');
+    }
+    expect(title()).toHaveTextContent(/^June 2027/);
+    press(' ');
+    fireEvent.press(screen.getByTestId('date_picker.ok'));
+    expect(onConfirm).toHaveBeenCalledWith({ date: new Date(2027, 5, 1) });
+  });
+
+  it('never takes a day outside the range, by a tap or by a key: "Ok" keeps the last day that can be chosen', () => {
+    const onConfirm = openCalendar();
+    for (let month = 0; month < 3; month += 1) fireEvent.press(previous());
+    fireEvent.press(day('2026-09-17'));
+    expect(chosenText()).toHaveTextContent('Thu, Sep 17');
+    const closed = day('2026-09-16');
+    expect(closed).toBeDisabled();
+    // Not a stop of the keyboard, nor one a click could focus.
+    expect(closed.props.tabIndex).toBeUndefined();
+    fireEvent.press(closed);
+    for (const key of [' ', 'Enter']) {
+      fireEvent(closed, 'keyDown', { key, preventDefault: () => undefined });
+    }
+    expect(chosenText()).toHaveTextContent('Thu, Sep 17');
+    expect(closed).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('date_picker.ok'));
+    expect(onConfirm).toHaveBeenCalledWith({ date: new Date(2026, 8, 17) });
   });
 });
