@@ -95,7 +95,7 @@ export class AuthService extends ChangeNotifier {
 
   /** Sign-up, step 2: the account waits for its e-mail confirmation; no session. */
   confirmSignupAccount(data: RequestData): Promise<HttpReply> {
-    return this._dio.post(`${this.accountsUrl}/signup/confirm`, data);
+    return this._dio.post(`${this.accountsUrl}/signup/confirm`, data, { readsNoBody: true });
   }
 
   async loginStaffMember(data: RequestData): Promise<void> {
@@ -206,12 +206,15 @@ export class AuthService extends ChangeNotifier {
     await this._dio.post(
       `${this.sideOf(user)}/account/logout`,
       { logoutFromAll },
-      { headers: bearer(user.token) },
+      { headers: bearer(user.token), readsNoBody: true },
     );
     if (!user.isEmployee) {
       // The accounts session ends on its own time; its outcome changes nothing here.
       this._dio
-        .post(`${this.accountsUrl}/logout`, undefined, { headers: bearer(user.accountToken) })
+        .post(`${this.accountsUrl}/logout`, undefined, {
+          headers: bearer(user.accountToken),
+          readsNoBody: true,
+        })
         .catch(() => undefined);
       this._user = null;
     } else {
