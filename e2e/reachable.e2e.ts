@@ -259,6 +259,59 @@ test('Escape closes Quick Help and the employee login page', async () => {
   await page.context().close();
 });
 
+test('Escape closes only the topmost: an error dialog, then the employee login page beneath it', async () => {
+  const page = await newDevice();
+  await openEmployeeLogin(page, app.standin.url);
+  const login = shown(page.getByTestId('employee_login.page'));
+  const username = page.locator('input[data-testid="employee_login.username"]');
+  await username.fill('ben.tremblay');
+  await page.locator('input[data-testid="employee_login.password"]').fill('not-the-password');
+  await page.getByText('Sign in', { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await dialog.getByText('Invalid username or password').waitFor();
+  assert.equal(await focused(page), 'button "Try again"');
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await login.waitFor();
+  assert.equal(await username.inputValue(), 'ben.tremblay');
+
+  await page.keyboard.press('Escape');
+  await login.waitFor({ state: 'hidden' });
+  await shown(page.locator('input[data-testid="signin.email"]')).waitFor();
+  await page.context().close();
+});
+
+test('Escape closes only the topmost: an error dialog over Quick Help, the focus gone from the dialog', async () => {
+  const page = await newDevice();
+  await openSignIn(page, app.standin.url);
+  const email = page.locator('input[data-testid="signin.email"]');
+  await email.fill('nobody@mapleleaf.example');
+  // The refusal comes while Quick Help, which opens even while busy, is in front.
+  const release = app.standin.holdReplies('/api/external/federated/users/login/candidate');
+  try {
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByRole('button', { name: 'Quick Help' }).click();
+  } finally {
+    release();
+  }
+  const help = shown(page.getByTestId('help.page'));
+  await help.waitFor();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await dialog.getByText('No account found with this email address').waitFor();
+  // As after a click beside the dialog.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await help.waitFor();
+
+  await page.keyboard.press('Escape');
+  await help.waitFor({ state: 'hidden' });
+  assert.equal(await shown(email).inputValue(), 'nobody@mapleleaf.example');
+  await page.context().close();
+});
+
 test('a focus ring in the theme colour on a text field, on the app bar and on a card', async () => {
   const page = await newDevice();
   await openSignIn(page, app.standin.url);

@@ -27,5 +27,11 @@ export const unreadableSuccesses: ReadonlyArray<[string, Reply]> = [
   ['200 with a JSON list', { json: [] }],
 ];
 
+/** Replies of success without a body: a success only where the request reads none. */
+export const emptySuccesses: ReadonlyArray<[string, Reply]> = [
+  ['204 No Content', { status: 204, text: '' }],
+  ['200 with an empty body', { text: '', contentType: 'application/json' }],
+];
+
 /** A refusal whose message is 10,000 characters long. */
 export const longRefusal: Reply = { status: 400, json: { message: longMessage } };

@@ -4,8 +4,12 @@
 // The browser variants of the platform layer, which the app's other tests (run
 // as on a phone) never load.
 import { stateFromAddress } from '../linking';
+import { renderHook } from '@testing-library/react-native';
+import type { View } from 'react-native';
+
 import { appSettingsHint, openAppSettings } from './app_settings.web';
 import { addBackPressListener, canLeaveApp, exitApp, installBrowserBack } from './back_press.web';
+import { useModalFocus, usePageEscape } from './focus_scope.web';
 import { mapsSearchAddress } from './maps_address.web';
 import { showAddress, typedAddress } from './web_address.web';
 
@@ -92,4 +96,58 @@ it("opens no settings page, and says where the browser's site settings are inste
     "Allow location for this site in your browser's site settings, then try again.",
   );
   opened.mockRestore();
+});
+
+describe('Escape over a page that it closes', () => {
+  /** A page that Escape closes, and a dialog over it as the app draws one: a modal scope. */
+  function pageWithDialog(closesOnEscape: boolean) {
+    document.body.innerHTML =
+      '<div id="page"><input id="typed" /></div>' +
+      '<div role="dialog" aria-modal="true" id="dialog"><button>Try again</button></div>';
+    const closed: string[] = [];
+    const dialog = { current: document.getElementById('dialog') as unknown as View };
+    const page = renderHook(() => usePageEscape(true, () => closed.push('page')));
+    const scope = renderHook(() =>
+      useModalFocus(dialog, {
+        active: true,
+        trap: true,
+        onEscape: closesOnEscape ? () => closed.push('dialog') : undefined,
+      }),
+    );
+    return { closed, page, scope };
+  }
+
+  const escapeOn = (target: EventTarget) =>
+    target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each<[string, boolean, () => EventTarget, string[]]>([
+    [
+      'a dialog that Escape closes, from within it',
+      true,
+      () => document.activeElement!,
+      ['dialog'],
+    ],
+    ['a dialog that Escape closes, the focus gone from it', true, () => document.body, ['dialog']],
+    ['a dialog that stays, from within it', false, () => document.activeElement!, []],
+    ['a dialog that stays, the focus gone from it', false, () => document.body, []],
+  ])('%s: only the dialog hears it', (_name, closesOnEscape, target, closed) => {
+    const shown = pageWithDialog(closesOnEscape);
+    expect(document.getElementById('dialog')!.contains(document.activeElement)).toBe(true);
+    escapeOn(target());
+    expect(shown.closed).toEqual(closed);
+    shown.scope.unmount();
+    shown.page.unmount();
+  });
+
+  it('closes the page once the dialog has gone', () => {
+    const shown = pageWithDialog(true);
+    shown.scope.unmount();
+    escapeOn(document.getElementById('typed')!);
+    expect(shown.closed).toEqual(['page']);
+    shown.page.unmount();
+  });
 });

@@ -9,6 +9,17 @@ import { DioInterceptors } from './dio_interceptors';
 import { HttpClientError } from './http_client_error';
 import { decodeReply, isJsonObject } from './json';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The caller reads nothing of the reply, so a success without a body
+     * (204 No Content, an empty 200) is a success. A body that came still has
+     * to be JSON: an HTML page or JSON cut short is no answer of the service.
+     */
+    readsNoBody?: boolean;
+  }
+}
+
 export type Dio = AxiosInstance & {
   readonly interceptor: DioInterceptors;
   /** Removes the interceptor's connectivity listener. */
@@ -82,13 +93,18 @@ export function readReply<T>(reply: HttpReply, read: (body: Record<string, unkno
     return read(replyObject(reply));
   } catch (error) {
     debugLog(`The reply could not be read: ${String(error)}`);
-    throw new HttpClientError(
-      Messages.generalHttpError,
-      'other',
-      { method: reply.config?.method, url: reply.config?.url },
-      { cause: error },
-    );
+    throw unreadableReply(reply, error);
   }
+}
+
+/** The failure of a reply that succeeded but does not hold what its request needs. */
+export function unreadableReply(reply: HttpReply, cause?: unknown): HttpClientError {
+  return new HttpClientError(
+    Messages.generalHttpError,
+    'other',
+    { method: reply.config?.method, url: reply.config?.url },
+    cause === undefined ? undefined : { cause },
+  );
 }
 
 /** The reply's model under `key`; none when the key is absent or null. */

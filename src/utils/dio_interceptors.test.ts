@@ -9,7 +9,8 @@ import {
   resetConnectivity,
 } from '../../test/connectivity';
 import { clearDebugLines, debugLines } from '../../test/debug_lines';
-import { longMessage, longRefusal, unreadableSuccesses } from '../../test/replies';
+import { emptySuccesses, longMessage, longRefusal, unreadableSuccesses } from '../../test/replies';
+import type { Reply } from '../../standin/router';
 import { withStandin } from '../../test/standin';
 import { Messages } from '../values/message';
 import { JsonConversionError, readModelList } from '../models/json_reader';
@@ -204,6 +205,42 @@ describe('replies that succeeded', () => {
         debugLines().filter((line) => line.startsWith('The reply is not a JSON object: ')),
       ).toHaveLength(1);
       expect(debugLines().join('\n')).not.toContain('Service unavailable');
+      dio.dispose();
+    },
+  );
+
+  const readsNoBody = { readsNoBody: true } as const;
+
+  type Outcome = 'passes' | 'fails';
+  it.each<[string, Outcome, Outcome, Reply]>([
+    ...emptySuccesses.map(([name, reply]): [string, Outcome, Outcome, Reply] => [
+      name,
+      'fails',
+      'passes',
+      reply,
+    ]),
+    ...unreadableSuccesses
+      .filter(([name]) => !name.includes('empty'))
+      .map(([name, reply]): [string, Outcome, Outcome, Reply] => [name, 'fails', 'fails', reply]),
+    ['200 with {}', 'passes', 'passes', { json: {} }],
+  ])(
+    'a reply of %s: a request that reads the body %s, one that reads none %s',
+    async (_name, reading, notReading, reply) => {
+      restore = standin.current.replaceReplies(path, reply);
+      const dio = CustomDio.createDio();
+      for (const [config, expected] of [
+        [{}, reading],
+        [readsNoBody, notReading],
+      ] as const) {
+        const request = dio.put(url(), { a: 1 }, config);
+        if (expected === 'passes') {
+          await expect(request).resolves.toMatchObject({
+            status: 'status' in reply ? reply.status : 200,
+          });
+        } else {
+          expect((await failureOf(request)).message).toBe(Messages.generalHttpError);
+        }
+      }
       dio.dispose();
     },
   );

@@ -29,6 +29,8 @@ function bytesToText(data: unknown): string | undefined {
   return undefined;
 }
 
+const hasNoBody = (data: unknown) => data === undefined || data === '';
+
 /** What a reply's body was, for the debug log: its kind and size, never its content. */
 export function bodySummary(data: unknown): string {
   if (data === undefined || data === null || data === '') return 'no body';
@@ -67,12 +69,15 @@ export class DioInterceptors {
 
   /**
    * A reply that succeeded passes through when it is what its request reads:
-   * bytes, or a JSON object. Anything else (a proxy's HTML page, JSON cut
+   * bytes, or a JSON object; or nothing at all (204 No Content) when the
+   * request reads no body. Anything else (a proxy's HTML page, JSON cut
    * short, a bare list or text) is a failure with the general message, since
    * taking it as success would tell the user that something happened.
    */
   onResponse(reply: AxiosResponse): AxiosResponse {
-    if (reply.config.responseType === 'arraybuffer' || isJsonObject(reply.data)) return reply;
+    const { responseType, readsNoBody } = reply.config;
+    if (responseType === 'arraybuffer' || isJsonObject(reply.data)) return reply;
+    if (readsNoBody === true && hasNoBody(reply.data)) return reply;
     const type = reply.headers['content-type'];
     debugLog(
       `The reply is not a JSON object: ${bodySummary(reply.data)}` +

@@ -141,7 +141,10 @@ export class StaffMemberService extends ChangeNotifier {
   }
 
   async addTimeToTimesheet(id: string, body: RequestBody): Promise<HttpReply> {
-    return this._dio.post(`${this.staffUrl}/${segment(id)}/timesheet/punches`, body, this._headers);
+    return this._dio.post(`${this.staffUrl}/${segment(id)}/timesheet/punches`, body, {
+      ...this._headers,
+      readsNoBody: true,
+    });
   }
 
   async addNewPosition(body: RequestBody): Promise<StaffPosition | null> {

@@ -11,6 +11,7 @@ import {
   resetSecureStore,
   secureStoreEntries,
 } from '../../platform/secure_store_adapter.memory';
+import type { Reply } from '../../../standin/router';
 import { DEMO, demoSignIns } from '../../../standin/seed';
 import { Messages } from '../../values/message';
 import { AuthService } from './auth';
@@ -188,6 +189,50 @@ describe('manager sign-in', () => {
     },
   );
 
+  describe.each<[string, Reply]>([
+    ['{}', { json: {} }],
+    ['204 No Content', { status: 204, text: '' }],
+  ])('a step answered %s, lacking what the next step needs', (_reply, reply) => {
+    const accounts = '/api/external/federated/users';
+    const sent = () => standin.current.requests.map((request) => request.path);
+
+    it.each([
+      ['the e-mail step', `${accounts}/login/candidate`],
+      ['the sign-up e-mail step', `${accounts}/signup/candidate`],
+    ])('%s fails with the general message', async (_step, path) => {
+      const { auth } = newAuth();
+      standin.current.replaceReplies(path, reply);
+      const step = path.endsWith('/login/candidate')
+        ? auth.validateLoginAccount({ email: DEMO.managerEmail })
+        : auth.validateSignupAccount({ email: 'new.manager@shop.example' });
+      await expect(step).rejects.toThrow(Messages.generalHttpError);
+      expect(sent()).toEqual([path]);
+    });
+
+    it('the password step sends no sign-in without a ticket, and the map keeps its keys', async () => {
+      const { auth, notified } = newAuth();
+      const data: Record<string, unknown> = { email: DEMO.managerEmail, service: 'TIMESHEET' };
+      data.token = await auth.validateLoginAccount(data);
+      data.password = DEMO.managerPassword;
+      standin.current.replaceReplies(`${accounts}/login/verify`, reply);
+      await expect(auth.verifyLoginAccount(data)).rejects.toThrow(Messages.generalHttpError);
+      expect(sent()).toEqual([`${accounts}/login/candidate`, `${accounts}/login/verify`]);
+      expect(data).toMatchObject({ email: DEMO.managerEmail, password: DEMO.managerPassword });
+      expect(auth.user).toBeNull();
+      expect(notified()).toBe(0);
+      expect(storedRecord()).toBeUndefined();
+    });
+
+    it('the last step opens no session: it fails, notifies nobody and stores nothing', async () => {
+      const { auth, notified } = newAuth();
+      standin.current.replaceReplies('/api/timesheet/users/account/login', reply);
+      await expect(signInManager(auth)).rejects.toThrow(Messages.generalHttpError);
+      expect(auth.user).toBeNull();
+      expect(notified()).toBe(0);
+      expect(storedRecord()).toBeUndefined();
+    });
+  });
+
   it('signs up without a session, and the account cannot sign in before it is confirmed', async () => {
     const { auth, notified } = newAuth();
     const data: Record<string, unknown> = { email: 'new.manager@shop.example' };
@@ -259,16 +304,29 @@ describe('employee sign-in and the punch without a session', () => {
       'JsonConversionError: Invalid value for "token": expected a text',
     ],
   ])(
-    'a reply with %s saves nothing, keeps the earlier record and still notifies',
+    'a sign-in answered with %s fails with the general message, saves nothing and does not notify',
     async (_name, reply, line) => {
-      const { auth, notified, before, signedIn } = await signInAgainAnswered(reply, signInEmployee);
+      const { auth, notified, before, signedIn } = await signInAgainAnswered(reply, (again) =>
+        expect(signInEmployee(again)).rejects.toThrow(Messages.generalHttpError),
+      );
       expect(debugLines()).toContain(line);
       expect(debugLines().join('\n')).not.toContain('991');
       expect(auth.user).toBe(signedIn);
       expect(secureStoreEntries().get('userData')).toBe(before);
-      expect(notified()).toBe(2);
+      expect(notified()).toBe(1);
     },
   );
+
+  it('a session refresh answered without the user saves nothing and still notifies, as before', async () => {
+    const { auth, notified, before, signedIn } = await signInAgainAnswered(
+      '{"token":"t","company":{"_id":"c1"}}',
+      (again) => again.refreshUserServiceAccount(),
+    );
+    expect(debugLines()).toContain('Authentication failled');
+    expect(auth.user).toBe(signedIn);
+    expect(secureStoreEntries().get('userData')).toBe(before);
+    expect(notified()).toBe(2);
+  });
 
   it.each([
     ['a text', '"ok"'],

@@ -3,7 +3,15 @@ import { Company } from '../../models/company';
 import { EmployeePunchStatus } from '../../models/employee_punch_status';
 import { RequestException } from '../../models/http_exception';
 import { JsonConversionError } from '../../models/json_reader';
-import { bearer, CustomDio, readReply, type Dio, type HttpReply } from '../../utils/custom_dio';
+import {
+  bearer,
+  CustomDio,
+  readReply,
+  replyObject,
+  unreadableReply,
+  type Dio,
+  type HttpReply,
+} from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonObject } from '../../utils/json';
 import { SecureStorage } from '../../utils/secure_storage';
@@ -21,6 +29,21 @@ interface ReadSession {
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * A token or ticket that the next step of a sign-in sends: without it that
+ * step could only be refused, so its absence fails this one. Named without
+ * its value, which is a secret.
+ */
+function secretOf(reply: HttpReply, key: string): string {
+  return readReply(reply, (body) => {
+    const value = body[key];
+    if (typeof value !== 'string' || value === '') {
+      throw new JsonConversionError(key, 'expected a text');
+    }
+    return value;
+  });
+}
 
 function objectOrNone(reply: Record<string, unknown>, key: string): unknown {
   const value = reply[key];
@@ -66,41 +89,55 @@ export class AuthService extends ChangeNotifier {
   }
 
   /** Manager sign-in, step 1: the intermediate token for step 2. */
-  async validateLoginAccount(data: RequestData): Promise<string | null> {
+  async validateLoginAccount(data: RequestData): Promise<string> {
     const reply = await this._dio.post(`${this.accountsUrl}/login/candidate`, data);
-    return isJsonObject(reply.data) ? textOrNull(reply.data.token) : null;
+    return secretOf(reply, 'token');
   }
 
   /** Manager sign-in, step 2: the accounts service's ticket opens the timesheet session. */
   async verifyLoginAccount(data: RequestData): Promise<void> {
     const verified = await this._dio.post(`${this.accountsUrl}/login/verify`, data);
+    const accessTicket = secretOf(verified, 'accessTicket');
     delete data.email;
     delete data.password;
     delete data.service;
-    const ticketReply = isJsonObject(verified.data) ? verified.data : {};
-    const accountToken = textOrNull(ticketReply.accountToken);
-    const body: RequestData = { accessTicket: ticketReply.accessTicket };
+    const accountToken = textOrNull(replyObject(verified).accountToken);
+    const body: RequestData = { accessTicket };
     for (const [key, value] of Object.entries(data)) {
       if (key !== 'accessTicket') body[key] = value;
     }
     const reply = await this._dio.post(`${this.usersUrl}/account/login`, body);
-    await this._saveLoginData(reply.data, accountToken, { isEmployee: false });
-    this.notifyListeners();
+    await this._saveSignIn(reply, accountToken, false);
   }
 
-  async validateSignupAccount(data: RequestData): Promise<string | null> {
+  async validateSignupAccount(data: RequestData): Promise<string> {
     const reply = await this._dio.post(`${this.accountsUrl}/signup/candidate`, data);
-    return isJsonObject(reply.data) ? textOrNull(reply.data.token) : null;
+    return secretOf(reply, 'token');
   }
 
   /** Sign-up, step 2: the account waits for its e-mail confirmation; no session. */
   confirmSignupAccount(data: RequestData): Promise<HttpReply> {
-    return this._dio.post(`${this.accountsUrl}/signup/confirm`, data);
+    return this._dio.post(`${this.accountsUrl}/signup/confirm`, data, { readsNoBody: true });
   }
 
   async loginStaffMember(data: RequestData): Promise<void> {
     const reply = await this._dio.post(`${this.employeesUrl}/account/login`, data);
-    await this._saveLoginData(reply.data, null, { isEmployee: true });
+    await this._saveSignIn(reply, null, true);
+  }
+
+  /**
+   * A sign-in opens its session or fails: a reply without the user or the
+   * company would otherwise leave the user on the screens of a session that
+   * does not exist, told nothing.
+   */
+  private async _saveSignIn(
+    reply: HttpReply,
+    accountToken: string | null,
+    isEmployee: boolean,
+  ): Promise<void> {
+    if (!(await this._saveLoginData(reply.data, accountToken, { isEmployee }))) {
+      throw unreadableReply(reply);
+    }
     this.notifyListeners();
   }
 
@@ -206,12 +243,15 @@ export class AuthService extends ChangeNotifier {
     await this._dio.post(
       `${this.sideOf(user)}/account/logout`,
       { logoutFromAll },
-      { headers: bearer(user.token) },
+      { headers: bearer(user.token), readsNoBody: true },
     );
     if (!user.isEmployee) {
       // The accounts session ends on its own time; its outcome changes nothing here.
       this._dio
-        .post(`${this.accountsUrl}/logout`, undefined, { headers: bearer(user.accountToken) })
+        .post(`${this.accountsUrl}/logout`, undefined, {
+          headers: bearer(user.accountToken),
+          readsNoBody: true,
+        })
         .catch(() => undefined);
       this._user = null;
     } else {

@@ -7,9 +7,11 @@ import { withStandin } from '../../../test/standin';
 import { settings } from '../../config';
 import { navigationRef } from '../../navigation';
 import * as localeFacts from '../../platform/locale_facts';
+import { resetSecureStore, secureStoreEntries } from '../../platform/secure_store_adapter.memory';
 import type { RouteEntry } from '../../routes';
 import { PlatformService } from '../../services/app/platform';
 import { AuthService } from '../../services/users/auth';
+import { Messages } from '../../values/message';
 import { Authenticate } from './authenticate';
 import { HomePageSupport } from './home_page_support';
 import { quickHelpScreen } from './screen_names';
@@ -206,6 +208,61 @@ describe('sign-in form', () => {
     await screen.findByTestId('signin.password');
     act(() => navigationRef.goBack());
     expect(await screen.findByText('Landing page')).toBeOnTheScreen();
+  });
+});
+
+describe('a step answered {}, without what the next step needs', () => {
+  const accounts = '/api/external/federated/users';
+  const sent = () => standin.current.requests.map((request) => request.path);
+
+  /** Tells the general message, and "Try again" leaves the form as after any failed step. */
+  async function toldAndDismissed() {
+    expect(await screen.findByText(Messages.generalHttpError)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('Try again')).toBeNull());
+    expect(registry.current.read(AuthService).user).toBeNull();
+    expect(secureStoreEntries().size).toBe(0);
+    expect(screen.queryByText('Dashboard page')).toBeNull();
+  }
+
+  beforeEach(() => resetSecureStore());
+
+  it.each([
+    ['sign-in', 'signin', `${accounts}/login/candidate`],
+    ['sign-up', 'signup', `${accounts}/signup/candidate`],
+  ])('the %s e-mail step stays in step 1 with the address', async (_form, form, path) => {
+    await openAuth();
+    if (form === 'signup') press('signin.sign_up');
+    standin.current.replaceReplies(path, { json: {} });
+    typeIn(`${form}.email`, manager.email);
+    press(`${form}.submit`);
+    await toldAndDismissed();
+    expect(screen.getByTestId(`${form}.email`).props.value).toBe(manager.email);
+    expect(screen.getByTestId(`${form}.email`)).toBeEnabled();
+    expect(screen.queryByTestId(`${form}.password`)).toBeNull();
+    expect(sent()).toEqual([path]);
+  });
+
+  it.each([
+    ['the password step, with no ticket, sends no sign-in', `${accounts}/login/verify`, []],
+    [
+      'the last step opens no session',
+      '/api/timesheet/users/account/login',
+      ['/api/timesheet/users/account/login'],
+    ],
+  ])('%s: step 2 stays with the address, the password emptied', async (_step, path, then) => {
+    await openAuth();
+    await reachSigninStep2();
+    standin.current.replaceReplies(path, { json: {} });
+    typeIn('signin.password', manager.password);
+    clearDebugLines();
+    press('signin.submit');
+    await toldAndDismissed();
+    expect(screen.getByTestId('signin.email').props.value).toBe(manager.email);
+    expect(screen.getByTestId('signin.email')).toBeDisabled();
+    expect(screen.getByTestId('signin.password').props.value).toBe('');
+    expect(sent()).toEqual([`${accounts}/login/candidate`, `${accounts}/login/verify`, ...then]);
+    if (then.length > 0) expect(debugLines()).toContain('Authentication failled');
   });
 });
 

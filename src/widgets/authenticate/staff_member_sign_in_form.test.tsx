@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { renderAppOverLanding, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef } from '../../navigation';
 import * as localeFacts from '../../platform/locale_facts';
+import { resetSecureStore, secureStoreEntries } from '../../platform/secure_store_adapter.memory';
 import type { RouteEntry } from '../../routes';
 import { AuthService } from '../../services/users/auth';
+import { Messages } from '../../values/message';
 import { Authenticate } from './authenticate';
 import { employeeLoginScreen } from './screen_names';
 import { StaffMemberSignInForm } from './staff_member_sign_in_form';
@@ -95,6 +98,29 @@ describe('employee login page', () => {
     expect(value('employee_login.password')).toBe('');
     expect(logins()[0].body).toMatchObject({ password: '  demo1234  ' });
     expect(logins()[0].body).not.toHaveProperty('timezone');
+  });
+
+  it('a sign-in answered {} opens no session: the general message, the username kept', async () => {
+    resetSecureStore();
+    await openEmployeeLogin();
+    standin.current.replaceReplies('/api/timesheet/employees/account/login', { json: {} });
+    fill('ben.tremblay', 'demo1234');
+    clearDebugLines();
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(await screen.findByText(Messages.generalHttpError)).toBeOnTheScreen();
+    expect(debugLines()).toContain('Authentication failled');
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('Try again')).toBeNull());
+    expect(screen.getByText('Employee Login')).toBeOnTheScreen();
+    expect(screen.queryByText('Dashboard page')).toBeNull();
+    expect(value('employee_login.username')).toBe('ben.tremblay');
+    expect(value('employee_login.password')).toBe('');
+    expect(screen.getByTestId('employee_login.username')).toBeEnabled();
+    expect(registry.current.read(AuthService).user).toBeNull();
+    expect(secureStoreEntries().size).toBe(0);
+    expect(standin.current.requests.map((request) => request.path)).toEqual([
+      '/api/timesheet/employees/account/login',
+    ]);
   });
 
   it('refuses back while busy, then signs the employee in with the password key', async () => {

@@ -80,7 +80,7 @@ function openDialog<T>(
   });
 }
 
-/** An error alert; a tap outside leaves it open. */
+/** An error alert; a tap outside leaves it open, back and Escape close it. */
 export function showErrorDialog<T = void>({
   message,
   onPressed,
@@ -97,7 +97,10 @@ export function showErrorDialog<T = void>({
   });
 }
 
-/** An information alert, titled only when a title is given; a tap outside leaves it open. */
+/**
+ * An information alert, titled only when a title is given; a tap outside
+ * leaves it open, back and Escape close it.
+ */
 export function showInfoDialog<T = void>({
   titleText,
   titleColor,
@@ -154,8 +157,9 @@ export function DialogFrame({
 }: {
   /** Its accessible name: the title, or what the dialog is about. */
   label: string;
-  /** A tap outside (and Escape) closes it. */
+  /** A tap outside closes it. */
   dismissable: boolean;
+  /** The system's back button closes it, and so does Escape: the keyboard's back. */
   dismissableBackButton?: boolean;
   onDismiss: () => void;
   /** The dialog's own box (a width of its own). */
@@ -171,7 +175,11 @@ export function DialogFrame({
       style={style}
       testID={testID}
     >
-      <ModalScope label={label} onEscape={dismissable ? onDismiss : undefined} style={styles.scope}>
+      <ModalScope
+        label={label}
+        onEscape={dismissableBackButton ? onDismiss : undefined}
+        style={styles.scope}
+      >
         {children}
       </ModalScope>
     </ModalFrame>

@@ -55,9 +55,9 @@ export function Staff() {
   const pagerHold = useMemo(() => ({ hold: setRowHeld }), []);
   // Opened from its address, the page may come before anything loaded the team.
   const firstLoad = useFirstLoad(staff, teamFirstLoad);
-  // A failed refresh says nothing: the lists keep what the service holds.
+  // A refresh that fails says why, as on every list; the lists keep what the services hold.
   const { refreshControl, refreshAction } = useRefresh(
-    () => refreshTeam(staff, timesheet).catch((error: unknown) => debugLog(String(error))),
+    () => refreshTeam(staff, timesheet),
     'team.refresh',
   );
   const drawer = useMemo(() => <MainDrawer id={DrawerTabIds.TEAM} />, []);
