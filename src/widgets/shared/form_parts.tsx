@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Button, Card, HelperText, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { fieldRingHost } from '../../platform/focus_ring';
 import { multilineSubmit } from '../../platform/multiline_submit';
 import { CustomTheme, type AppTheme } from '../../services/app_theme/custom_themes';
 import type { FieldErrors } from './form_state';
@@ -154,34 +155,37 @@ export function TextField({
       : { submitBehavior: returnKeyType === 'next' ? ('submit' as const) : undefined };
   return (
     <FieldBlock error={error} testID={testID} style={style}>
-      <TextInput
-        ref={inputRef}
-        mode="outlined"
-        // An invalid field keeps its outline, in the error colour, beside its message.
-        outlineStyle={error !== null ? undefined : { borderWidth: look.outlineWidth }}
-        style={{ backgroundColor: look.fill }}
-        // The input carries the name; the drawn label would be read again.
-        label={<Text aria-hidden>{label}</Text>}
-        placeholder={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
-        disabled={disabled}
-        keyboardType={keyboardType}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={autoCorrect}
-        autoComplete={autoComplete}
-        multiline={multiline}
-        returnKeyType={newLines ? undefined : returnKeyType}
-        {...returnKey}
-        onSubmitEditing={onSubmitEditing}
-        left={icon ? fieldIcon(icon) : undefined}
-        right={right}
-        error={error !== null}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      {/* The keyboard's focus ring goes around the whole field, clear of its label. */}
+      <View {...fieldRingHost}>
+        <TextInput
+          ref={inputRef}
+          mode="outlined"
+          // An invalid field keeps its outline, in the error colour, beside its message.
+          outlineStyle={error !== null ? undefined : { borderWidth: look.outlineWidth }}
+          style={{ backgroundColor: look.fill }}
+          // The input carries the name; the drawn label would be read again.
+          label={<Text aria-hidden>{label}</Text>}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={maxLength}
+          disabled={disabled}
+          keyboardType={keyboardType}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          autoComplete={autoComplete}
+          multiline={multiline}
+          returnKeyType={newLines ? undefined : returnKeyType}
+          {...returnKey}
+          onSubmitEditing={onSubmitEditing}
+          left={icon ? fieldIcon(icon) : undefined}
+          right={right}
+          error={error !== null}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      </View>
       {counter && maxLength !== undefined ? (
         <HelperText type="info" style={styles.counter} testID={`${testID}.counter`}>
           {`${value.length}/${maxLength}`}
