@@ -102,6 +102,8 @@ export interface TextFieldProps extends Omit<FieldProps, 'returnKeyType' | 'onSu
   autoCorrect?: boolean;
   secureTextEntry?: boolean;
   multiline?: boolean;
+  /** A field of several lines grows up to this many, then scrolls inside. */
+  maxLines?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -140,6 +142,7 @@ export function TextField({
   autoCorrect,
   secureTextEntry,
   multiline,
+  maxLines,
   style,
 }: TextFieldProps) {
   const theme = useTheme<AppTheme>();
@@ -148,6 +151,7 @@ export function TextField({
   // The return key of a field of several lines starts a new line, unless the field
   // leads somewhere (the next field): then it goes there.
   const newLines = multiline === true && onSubmitEditing === undefined;
+  const lineLimit = multiline ? maxLines : undefined;
   const returnKey = newLines
     ? {}
     : multiline
@@ -176,6 +180,8 @@ export function TextField({
           autoCorrect={autoCorrect}
           autoComplete={autoComplete}
           multiline={multiline}
+          numberOfLines={lineLimit}
+          contentStyle={lineLimit !== undefined ? styles.linesInset : undefined}
           returnKeyType={newLines ? undefined : returnKeyType}
           {...returnKey}
           onSubmitEditing={onSubmitEditing}
@@ -500,6 +506,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 150, height: 150, borderRadius: 75 },
   field: { marginBottom: 12 },
+  // The text of a field held to a few lines scrolls inside those lines: the field's inset
+  // lies around the scrolling box, not inside it, where scrolled lines would show under
+  // the floating label.
+  linesInset: { paddingTop: 0, paddingBottom: 0, marginVertical: 15 },
   busyButton: { borderRadius: 5 },
   busyLabel: { color: '#FFFFFF', fontWeight: 'bold' },
   link: { fontSize: 16 },
