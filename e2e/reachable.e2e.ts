@@ -315,10 +315,12 @@ test('Escape closes only the topmost: an error dialog over Quick Help, the focus
 test('a focus ring in the theme colour on a text field, on the app bar and on a card', async () => {
   const page = await newDevice();
   await openSignIn(page, app.standin.url);
-  // A field draws it as an outline inside its box; other controls over their own face.
+  // A form field draws it as an outline around its whole box; other controls over their own face.
   const ring = (part: 'outline' | 'border') =>
     page.evaluate((kind) => {
-      const element = document.activeElement as Element;
+      const focused = document.activeElement as Element;
+      const element =
+        kind === 'outline' ? (focused.closest('[data-focus-ring="field"]') ?? focused) : focused;
       const style = getComputedStyle(element, kind === 'outline' ? null : '::after');
       return kind === 'outline'
         ? `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`

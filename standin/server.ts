@@ -113,8 +113,8 @@ function serveStatic(root: string, path: string, res: ServerResponse): boolean {
   let file = normalize(join(base, decodeURIComponent(path)));
   if (file !== base && !file.startsWith(base + sep)) return false;
   if (!existsSync(file) || statSync(file).isDirectory()) {
-    // The app's own routes are handled in the page.
-    if (extname(path) !== '') return false;
+    // The app's own routes are handled in the page, names with a dot too ("/auth.quick-help").
+    if (extname(path) in types) return false;
     file = join(base, 'index.html');
     if (!existsSync(file)) return false;
   }

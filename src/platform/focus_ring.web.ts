@@ -1,3 +1,5 @@
+import type { ViewProps } from 'react-native';
+
 /**
  * One focus ring for every control the keyboard reaches, text fields included
  * (the components' own styles turn the browser's off or make it faint), in a
@@ -5,16 +7,43 @@
  * over the control's own content (a card's face would hide an outline) and
  * inside its edges (a row that clips its content keeps it). A text field takes
  * it as an outline inside its box; a scrolling region around its edge.
+ *
+ * A form field (`fieldRingHost`) takes it around its whole box instead, clear
+ * of its floating label and its icons, and only when the keyboard brought the
+ * focus there: browsers count every focused text input as focus-visible, and
+ * one that was clicked or tapped keeps the field's own focused look.
  */
 export function installFocusRing(color: string): void {
   if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
   const style = document.createElement('style');
   style.id = 'focus-ring';
+  const field = '[data-focus-ring="field"]';
+  const input = ':is(input, textarea):focus-visible';
   style.textContent = [
     ':focus-visible { outline: none !important; }',
     `:focus-visible:not(input):not(textarea):not([role="region"])::after { content: ""; position: absolute; inset: 0; border: 3px solid ${color}; border-radius: inherit; pointer-events: none; z-index: 1; }`,
     `input:focus-visible, textarea:focus-visible { outline: 3px solid ${color} !important; outline-offset: -3px !important; }`,
+    `${field} ${input} { outline: none !important; }`,
+    `html[data-focus-by="keyboard"] ${field}:has(${input}) { outline: 3px solid ${color}; outline-offset: 4px; border-radius: 6px; }`,
     `[role="region"]:focus-visible { outline: 3px solid ${color} !important; outline-offset: 0 !important; }`,
   ].join('\n');
   document.head.appendChild(style);
+  followFocusModality(document);
 }
+
+/**
+ * Notes on the page whether the latest focus came from the keyboard or from a
+ * pointer (`data-focus-by` of the root element). Read when the focus moves, so
+ * that typing into a clicked field does not count as keyboard focus.
+ */
+function followFocusModality(page: Document): void {
+  let last: 'keyboard' | 'pointer' = 'keyboard';
+  const root = page.documentElement;
+  root.dataset.focusBy = last;
+  page.addEventListener('keydown', () => (last = 'keyboard'), true);
+  page.addEventListener('pointerdown', () => (last = 'pointer'), true);
+  page.addEventListener('focusin', () => (root.dataset.focusBy = last), true);
+}
+
+/** The props of the view around a form field's input, label and icons: its ring goes around it. */
+export const fieldRingHost: ViewProps = { dataSet: { focusRing: 'field' } } as ViewProps;

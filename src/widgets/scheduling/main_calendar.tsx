@@ -15,7 +15,7 @@ import {
   type CalendarTouchableOpacityProps,
   type Mode,
 } from 'react-native-big-calendar';
-import { IconButton, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { debugLog } from '../../utils/debug_log';
 import {
@@ -28,8 +28,9 @@ import {
 import { ScheduleView } from './schedule_view';
 import { getDataSource, ShiftDataSource, type ShiftEvent } from './shift';
 import { layoutDay, type ShiftPlace } from './shift_layout';
+import { ViewSwitch, type ViewChoice } from './view_switch';
 
-const views: readonly { value: CalendarView; label: string }[] = [
+const views: readonly ViewChoice<CalendarView>[] = [
   { value: 'day', label: 'Day' },
   { value: 'week', label: 'Week' },
   { value: 'month', label: 'Month' },
@@ -234,8 +235,8 @@ export function MainCalendar() {
     setBodyHeight(event.nativeEvent.layout.height);
   }, []);
 
-  const changeView = (next: string) => {
-    setView(next as CalendarView);
+  const changeView = (next: CalendarView) => {
+    setView(next);
     debugLog('View changed');
   };
 
@@ -250,16 +251,13 @@ export function MainCalendar() {
 
   return (
     <View style={styles.fill}>
-      <SegmentedButtons
+      <ViewSwitch
+        label="Calendar view"
         value={view}
-        onValueChange={changeView}
-        buttons={views.map(({ value, label }) => ({
-          value,
-          label,
-          testID: `calendar.view.${value}`,
-          labelStyle: styles.viewLabel,
-        }))}
+        choices={views}
+        onChange={changeView}
         style={styles.views}
+        testID="calendar.view"
       />
       {view === 'schedule' ? null : (
         <CalendarNavigation view={view} date={date} bounds={bounds} onMove={setDate} />
@@ -303,7 +301,6 @@ export function MainCalendar() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   views: { marginHorizontal: 8, marginTop: 8 },
-  viewLabel: { fontSize: 12, marginHorizontal: 0 },
   navigation: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: 'bold' },
   slotLabel: { color: grey, fontSize: 11, textAlign: 'center' },

@@ -83,12 +83,17 @@ export function CardButton({
   );
 }
 
-// Paper's card moves its shadow between levels (it animates a press), so a
-// level between 0 and 1 draws a shadow that far towards the first level.
-const fadedElevation = 0.4 as unknown as 1;
+// A list card's shadow: Paper's first level for a record, 0.4 of it for an inactive
+// (faded) one. Paper's card takes whole levels only, and keeps the level it was first
+// drawn with (a member deactivated in place would keep an active card's shadow), so the
+// sliding card draws its own, the same on every platform.
+const raisedShadow = '0px 1px 3px rgba(0, 0, 0, 0.3)';
+const fadedShadow = '0px 0.4px 1.2px rgba(0, 0, 0, 0.12)';
 
-/** The elevation of a list card: the default one, or 0.4 for a faded (inactive) record. */
-export const listCardElevation = (faded: boolean) => (faded ? fadedElevation : 1);
+/** The shadow of a list card: the default elevation, or 0.4 for a faded (inactive) record. */
+export const listCardShadow = (faded: boolean): ViewStyle => ({
+  boxShadow: faded ? fadedShadow : raisedShadow,
+});
 
 /**
  * The card of a row that slides (a member with swipe actions): the card and
@@ -110,8 +115,8 @@ export function SwipeCard({
   return (
     <View {...frame}>
       <Card
-        elevation={listCardElevation(faded)}
-        style={[styles.swipeCard, { backgroundColor: theme.colors.surface }]}
+        mode="contained"
+        style={[styles.swipeCard, listCardShadow(faded), { backgroundColor: theme.colors.surface }]}
         testID={testID}
       >
         {children}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Button, Card, HelperText, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
+import { fieldRingHost } from '../../platform/focus_ring';
 import { multilineSubmit } from '../../platform/multiline_submit';
 import { CustomTheme, type AppTheme } from '../../services/app_theme/custom_themes';
 import type { FieldErrors } from './form_state';
@@ -101,6 +102,8 @@ export interface TextFieldProps extends Omit<FieldProps, 'returnKeyType' | 'onSu
   autoCorrect?: boolean;
   secureTextEntry?: boolean;
   multiline?: boolean;
+  /** A field of several lines grows up to this many, then scrolls inside. */
+  maxLines?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -139,6 +142,7 @@ export function TextField({
   autoCorrect,
   secureTextEntry,
   multiline,
+  maxLines,
   style,
 }: TextFieldProps) {
   const theme = useTheme<AppTheme>();
@@ -147,6 +151,7 @@ export function TextField({
   // The return key of a field of several lines starts a new line, unless the field
   // leads somewhere (the next field): then it goes there.
   const newLines = multiline === true && onSubmitEditing === undefined;
+  const lineLimit = multiline ? maxLines : undefined;
   const returnKey = newLines
     ? {}
     : multiline
@@ -154,34 +159,39 @@ export function TextField({
       : { submitBehavior: returnKeyType === 'next' ? ('submit' as const) : undefined };
   return (
     <FieldBlock error={error} testID={testID} style={style}>
-      <TextInput
-        ref={inputRef}
-        mode="outlined"
-        // An invalid field keeps its outline, in the error colour, beside its message.
-        outlineStyle={error !== null ? undefined : { borderWidth: look.outlineWidth }}
-        style={{ backgroundColor: look.fill }}
-        // The input carries the name; the drawn label would be read again.
-        label={<Text aria-hidden>{label}</Text>}
-        placeholder={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
-        disabled={disabled}
-        keyboardType={keyboardType}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={autoCorrect}
-        autoComplete={autoComplete}
-        multiline={multiline}
-        returnKeyType={newLines ? undefined : returnKeyType}
-        {...returnKey}
-        onSubmitEditing={onSubmitEditing}
-        left={icon ? fieldIcon(icon) : undefined}
-        right={right}
-        error={error !== null}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      {/* The keyboard's focus ring goes around the whole field, clear of its label. */}
+      <View {...fieldRingHost}>
+        <TextInput
+          ref={inputRef}
+          mode="outlined"
+          // An invalid field keeps its outline, in the error colour, beside its message.
+          outlineStyle={error !== null ? undefined : { borderWidth: look.outlineWidth }}
+          style={{ backgroundColor: look.fill }}
+          // The input carries the name; the drawn label would be read again.
+          label={<Text aria-hidden>{label}</Text>}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={maxLength}
+          disabled={disabled}
+          keyboardType={keyboardType}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          autoComplete={autoComplete}
+          multiline={multiline}
+          numberOfLines={lineLimit}
+          contentStyle={lineLimit !== undefined ? styles.linesInset : undefined}
+          returnKeyType={newLines ? undefined : returnKeyType}
+          {...returnKey}
+          onSubmitEditing={onSubmitEditing}
+          left={icon ? fieldIcon(icon) : undefined}
+          right={right}
+          error={error !== null}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      </View>
       {counter && maxLength !== undefined ? (
         <HelperText type="info" style={styles.counter} testID={`${testID}.counter`}>
           {`${value.length}/${maxLength}`}
@@ -496,6 +506,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: 150, height: 150, borderRadius: 75 },
   field: { marginBottom: 12 },
+  // The text of a field held to a few lines scrolls inside those lines: the field's inset
+  // lies around the scrolling box, not inside it, where scrolled lines would show under
+  // the floating label.
+  linesInset: { paddingTop: 0, paddingBottom: 0, marginVertical: 15 },
   busyButton: { borderRadius: 5 },
   busyLabel: { color: '#FFFFFF', fontWeight: 'bold' },
   link: { fontSize: 16 },

@@ -7,6 +7,7 @@ import {
   showWarningToast,
   toastBottomOffset,
   ToastDuration,
+  toastLines,
   ToastHost,
   useToastClearance,
 } from './toasts';
@@ -65,6 +66,30 @@ describe('toasts', () => {
       jest.advanceTimersByTime(200);
     });
     expect(screen.queryByText('Note')).toBeNull();
+  });
+});
+
+describe('a long message', () => {
+  it('shows the beginning of the message and of the detail in a few lines each', async () => {
+    renderHost();
+    const message = 'The service refused the request. '.repeat(300);
+    await act(() => showInfoToast({ message, detail: message }));
+    expect(screen.getByTestId('toast.message')).toHaveTextContent(message, { exact: true });
+    expect(screen.getByTestId('toast.message').props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('toast.detail').props.numberOfLines).toBe(2);
+  });
+
+  // Room: from under the app bar down to where the toast stands; lines of 19.
+  it.each([
+    [600, false, { message: 3, detail: 0 }],
+    [600, true, { message: 3, detail: 2 }],
+    [100, true, { message: 3, detail: 1 }],
+    [80, true, { message: 1, detail: 1 }],
+    [60, false, { message: 2, detail: 0 }],
+    [30, true, { message: 1, detail: 1 }],
+    [-50, false, { message: 1, detail: 0 }],
+  ])('in %i points (detail: %s) takes %o lines', (room, withDetail, lines) => {
+    expect(toastLines(room, 19, withDetail)).toEqual(lines);
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export const ToastDuration = {
   short: 2000,
@@ -19,6 +20,8 @@ export interface ToastOptions {
 interface ToastProps {
   color: string;
   fontSize: number | null;
+  /** Its distance from the bottom of the screen. */
+  bottomOffset: number;
 }
 
 const toastType = 'timesheet';
@@ -26,6 +29,17 @@ const toastType = 'timesheet';
 // The toast layer's own distance from the bottom of the screen.
 const defaultBottomOffset = 40;
 const gapAboveActions = 8;
+
+// A message of any length is told in a few lines; its whole text is in the debug log.
+const messageLines = 3;
+const detailLines = 2;
+const defaultFontSize = 14;
+const lineHeightRatio = 1.3;
+const paddingVertical = 10;
+const detailGap = 4;
+// Paper's app bar under the status bar, and a little air: a toast never reaches over it.
+const appBarHeight = 64;
+const gapBelowAppBar = 8;
 
 // How far up from the bottom of the screen the shown pages' bottom actions reach
 // (a page button, a full-width button): toasts are shown above them. A page
@@ -85,7 +99,8 @@ async function _showToast({
   color,
   duration = ToastDuration.short,
 }: ToastOptions & { color: string; duration?: number }): Promise<void> {
-  const props: ToastProps = { color, fontSize: fontSize ?? null };
+  const bottomOffset = toastBottomOffset();
+  const props: ToastProps = { color, fontSize: fontSize ?? null, bottomOffset };
   // A toast shown over another takes its place: the other is gone.
   shown.go();
   let go = () => {};
@@ -100,7 +115,7 @@ async function _showToast({
     text1: message,
     text2: detail ?? undefined,
     position: 'bottom',
-    bottomOffset: toastBottomOffset(),
+    bottomOffset,
     visibilityTime: duration,
     onHide: go,
     props,
@@ -119,21 +134,43 @@ export function showInfoToast(options: ToastOptions): Promise<void> {
   return _showToast({ ...options, color: '#757575' });
 }
 
+/**
+ * How many lines of the message and of the detail fit between the app bar and
+ * where the toast stands: a few at most, one each at the least.
+ */
+export function toastLines(room: number, lineHeight: number, withDetail: boolean) {
+  const fit = Math.floor((room - 2 * paddingVertical - (withDetail ? detailGap : 0)) / lineHeight);
+  const message = Math.max(1, Math.min(messageLines, fit - (withDetail ? 1 : 0)));
+  const detail = withDetail ? Math.max(1, Math.min(detailLines, fit - message)) : 0;
+  return { message, detail };
+}
+
 function PlainToast({ text1, text2, props, isVisible }: ToastConfigParams<ToastProps | undefined>) {
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const color = props?.color ?? '#757575';
   const fontSize = props?.fontSize ?? null;
-  const size = fontSize !== null && { fontSize };
+  const lineHeight = Math.ceil((fontSize ?? defaultFontSize) * lineHeightRatio);
+  const text = [styles.text, { lineHeight }, fontSize !== null && { fontSize }];
+  const room =
+    height - (props?.bottomOffset ?? defaultBottomOffset) - top - appBarHeight - gapBelowAppBar;
+  const lines = toastLines(room, lineHeight, Boolean(text2));
   // The layer keeps the last toast while hidden; screen readers must not read it.
   return (
     <View
-      style={[styles.toast, { backgroundColor: color }]}
+      style={[
+        styles.toast,
+        { backgroundColor: color, maxHeight: Math.max(room, lineHeight + 2 * paddingVertical) },
+      ]}
       accessibilityRole="alert"
       aria-hidden={!isVisible}
       testID="toast"
     >
-      <Text style={[styles.text, size]}>{text1}</Text>
+      <Text style={text} numberOfLines={lines.message} testID="toast.message">
+        {text1}
+      </Text>
       {text2 ? (
-        <Text style={[styles.text, styles.detail, size]} testID="toast.detail">
+        <Text style={[text, styles.detail]} numberOfLines={lines.detail} testID="toast.detail">
           {text2}
         </Text>
       ) : null}
@@ -163,10 +200,11 @@ const styles = StyleSheet.create({
   toast: {
     marginHorizontal: 24,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical,
     borderRadius: 20,
     maxWidth: '90%',
+    overflow: 'hidden',
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  detail: { marginTop: 4 },
+  text: { color: '#FFFFFF', fontSize: defaultFontSize, textAlign: 'center' },
+  detail: { marginTop: detailGap },
 });

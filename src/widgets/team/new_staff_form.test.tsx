@@ -253,3 +253,16 @@ it("leads the address field's action key back to the e-mail field, not to a new 
   const focused = focus.mock.contexts.map((context) => (context as NativeTextInput).props.testID);
   expect(focused).toEqual(['member_form.email']);
 });
+
+it('keeps the address to two lines however long it is typed, the rest scrolling inside', async () => {
+  await openForm();
+  fill({ address: '24 Queen Street East, Toronto, Ontario M5C 1S1, rear entrance by the lane' });
+  const address = input('address');
+  expect(address.props.multiline).toBe(true);
+  expect(address.props.numberOfLines).toBe(2);
+  expect(address.props.scrollEnabled).not.toBe(false);
+  // The lines scroll inside the box, not on into an inset under the floating label.
+  expect(address).toHaveStyle({ paddingTop: 0, paddingBottom: 0 });
+  // Only the address: the other fields keep one line.
+  expect(input('firstname').props.numberOfLines).toBeUndefined();
+});

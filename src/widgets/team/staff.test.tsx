@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { debugLines } from '../../../test/debug_lines';
@@ -45,6 +45,15 @@ const shownActions = (id: string) =>
     .map((action) => action.props.accessibilityLabel)
     .filter((label) => label !== undefined && !String(label).includes(' '));
 const title = () => screen.getByTestId('appbar-content-title-text');
+const cardOf = (id: string) =>
+  screen
+    .UNSAFE_getAllByType(Card)
+    .find((card) => card.props.testID === `team.member_card.${id}.card`)!;
+/** How high a member's card is drawn: the blur of the shadow it casts. */
+const raisedBy = (id: string) => {
+  const { boxShadow } = StyleSheet.flatten(cardOf(id).props.style);
+  return Number(/^\S+ \S+ ([\d.]+)px /.exec(String(boxShadow))?.[1] ?? 0);
+};
 
 async function openTeam() {
   await signIn(standin.current, registry.current, { kind: 'manager' });
@@ -97,14 +106,10 @@ describe('member cards', () => {
     };
     expect(labels(grace._id)).toEqual(['Call', 'Activate']);
     expect(labels(ben._id)).toEqual(['Call', 'Messenger', 'Deactivate']);
-    // A card of the default elevation, raised less for an inactive member; the card holds
+    // A card of the default elevation, 0.4 of it for an inactive member; the card holds
     // the sliding row, so the row's clipping box does not hide the card's shadow.
-    const cardOf = (id: string) =>
-      screen
-        .UNSAFE_getAllByType(Card)
-        .find((card) => card.props.testID === `team.member_card.${id}.card`)!;
-    expect(cardOf(ben._id).props.elevation).toBe(1);
-    expect(cardOf(grace._id).props.elevation).toBe(0.4);
+    expect(raisedBy(ben._id)).toBeGreaterThan(0);
+    expect(raisedBy(grace._id)).toBeCloseTo(0.4 * raisedBy(ben._id));
     for (const id of [ben._id, grace._id]) {
       expect(
         within(screen.getByTestId(`team.member_card.${id}.card`)).getByTestId(
@@ -209,6 +214,9 @@ describe('activation', () => {
       ).toBeOnTheScreen(),
     );
     expect(screen.queryByTestId(`team.member_card.${_id}.busy`)).toBeNull();
+    // The same card, drawn anew at the height of the member's new state.
+    const active = raisedBy(member('amara.okafor')._id);
+    expect(raisedBy(_id)).toBeCloseTo(after ? active : 0.4 * active);
   });
 
   it('shows why an activation failed and leaves the card usable', async () => {

@@ -293,10 +293,13 @@ const styles = StyleSheet.create({
   grey: { color: grey },
   card: { marginHorizontal: 12, marginVertical: 6 },
   status: { alignItems: 'center', paddingVertical: 8 },
-  punchButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
+  punchButtons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8, gap: 4 },
+  // 150 wide where the card has the room; on the narrowest phones both shrink alike.
   punchButton: {
     width: 150,
+    flexShrink: 1,
     height: 50,
+    paddingHorizontal: 4,
     borderWidth: 3,
     borderColor: '#E0E0E0',
     borderRadius: 25,
