@@ -4,9 +4,9 @@ import { homeRoute, navigationRef, push, replaceAll } from '../src/navigation';
 import { routeTable } from '../src/routes';
 import type { ServiceRegistry } from '../src/services/registry';
 import type { Standin } from '../standin/server';
-import { signIn } from './app_session';
+import { storeSession } from './app_session';
 import { exitAppCalls, pressBack, resetBackHandler } from './back_press';
-import { renderAppAt, until } from './render_app';
+import { renderAppByAddress, until } from './render_app';
 import { dashboardOf, pagesOf, routePages, type UserKind } from './route_pages';
 
 /**
@@ -33,12 +33,12 @@ export function leavesEveryPage(
 
   beforeEach(resetBackHandler);
 
+  /** Opened by its address with a stored session, as a reload opens it. */
   async function openAlone(name: string) {
-    expect(await signIn(standin.current, registry.current, { kind })).toBe(true);
-    await renderAppAt(name, {
+    await storeSession(standin.current, { kind });
+    await renderAppByAddress(name, {
       registry: registry.current,
       routes: routeTable,
-      replace: true,
       params: paramsOf(name),
     });
   }
