@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { addressFromState, stateFromAddress } from './linking';
-import { canGoBack, homeRoute, navigationRef, pop } from './navigation';
+import { homeRoute, leavePage, navigationRef } from './navigation';
 import { installBrowserBack } from './platform/back_press';
 import { installFocusRing } from './platform/focus_ring';
 import { elapsedSinceLaunch } from './platform/launch_clock';
@@ -138,7 +138,15 @@ export function MainApp({ appRoot }: { appRoot: Promise<ReactElement> }) {
     );
   }, []);
 
-  useEffect(() => installBrowserBack(() => canGoBack() && pop()), []);
+  // What no page kept (a page with one beneath) leaves as its back control would.
+  useEffect(
+    () =>
+      installBrowserBack(() => {
+        leavePage();
+        return true;
+      }),
+    [],
+  );
 
   let content: ReactElement;
   if (root.state === 'failed') {

@@ -48,3 +48,24 @@ export function pop(): boolean {
   navigationRef.goBack();
   return true;
 }
+
+/**
+ * Leaves the page in front as its back control does: onto the page beneath,
+ * or, with nothing beneath (a page opened by its web address), onto the home
+ * route, the signed-in user's dashboard. The home route is put beneath the
+ * page first and the page then goes back onto it, so that whatever holds a
+ * page on back (a download that runs) holds it here too.
+ */
+export function leavePage(): void {
+  if (!navigationRef.isReady()) return;
+  if (!navigationRef.canGoBack()) {
+    // The page keeps its key, and so stays the same page while it goes.
+    const routes = (navigationRef.getRootState()?.routes ?? []).map(({ key, name, params }) => ({
+      key,
+      name,
+      params,
+    }));
+    navigationRef.reset({ index: routes.length, routes: [{ name: homeRoute }, ...routes] });
+  }
+  navigationRef.goBack();
+}

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { storeSession } from '../test/app_session';
-import { renderAppAt, until, withRegistry } from '../test/render_app';
+import { renderAppAt, renderAppByAddress, until, withRegistry } from '../test/render_app';
 import { mountsEveryRoute } from '../test/route_mounts';
+import { dashboardOf, otherKind, routePages } from '../test/route_pages';
 import { withStandin } from '../test/standin';
 import { navigationRef } from './navigation';
 import { routeTable } from './routes';
-import { AuthService } from './services/users/auth';
 import { UserDashboard } from './widgets/dashboard/dashboard';
 import { userAccountRoute } from './widgets/shared/drawer_parts';
 
@@ -15,9 +15,10 @@ const registry = withRegistry();
 
 mountsEveryRoute('manager', standin, registry);
 
-const otherKind = { manager: 'employee', employee: 'manager' } as const;
-const foreignCases = routeTable.flatMap((entry) =>
-  entry.role ? [[entry.name, otherKind[entry.role]] as const] : [],
+// Whose page each is comes from the list kept apart from the table: a page that
+// lost its role in the table is still expected to refuse the other kind of user.
+const foreignCases = Object.entries(routePages).flatMap(([name, { owner }]) =>
+  owner === 'manager' || owner === 'employee' ? [[name, otherKind[owner]] as const] : [],
 );
 const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -35,14 +36,20 @@ function sentWith(token: string, kind: 'manager' | 'employee') {
   };
 }
 
-const dashboardOf = { manager: 'dashboard.screen', employee: 'employee.notifications' } as const;
+it('knows whose page each page of the route table is, each page once', () => {
+  expect(Object.keys(routePages).sort()).toEqual(routeTable.map((entry) => entry.name).sort());
+});
 
 it.each(foreignCases)(
   "%s, the other kind's page, opens a signed-in %s's own dashboard and sends nothing for it",
   async (name, kind) => {
+    // Typed, or reloaded after another user signed in on the device.
     const token = await storeSession(standin.current, { kind });
-    await expect(registry.current.read(AuthService).tryAutoLogin()).resolves.toBe(true);
-    await renderAppAt(name, { registry: registry.current, routes: routeTable, replace: true });
+    await renderAppByAddress(name, {
+      registry: registry.current,
+      routes: routeTable,
+      params: routePages[name].params?.(standin.current.db),
+    });
     await until(() => expect(screen.getByTestId(dashboardOf[kind])).toBeOnTheScreen());
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       UserDashboard.route,

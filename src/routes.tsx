@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { ConnectivityWrapper, SessionGate, type Role } from './connectivity_wrapper';
 import { homeRoute, type RouteParams } from './navigation';
-import { WillPopScopeWrapper } from './scope_wrapper';
+import { BackToHomeWrapper, WillPopScopeWrapper } from './scope_wrapper';
 import { Authenticate } from './widgets/authenticate/authenticate';
 import { HomePageSupport } from './widgets/authenticate/home_page_support';
 import { employeeLoginScreen, quickHelpScreen } from './widgets/authenticate/screen_names';
@@ -104,7 +104,11 @@ export interface RouteEntry {
   name: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
-  /** Built inside the back-press guard (the two-press exit on the bottom page). */
+  /**
+   * A bottom page (a drawer's page, the sign-in and logout pages): built inside
+   * the back-press guard, the two-press exit when nothing lies beneath. Back on
+   * any other page leads to the page beneath, else to the home route.
+   */
   wrapped: boolean;
   /** How the page comes in: a plain page unless it is a (full-screen) dialog page. */
   presentation?: PagePresentation;
@@ -129,7 +133,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true, role: 'employee' },
   { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true, role: 'employee' },
   { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true, role: 'employee' },
-  // The employee's read-only member and site pages, pushed with { id }; back always pops them.
+  // The employee's read-only member and site pages, pushed with { id }; back closes them.
   { name: TeamMemberDetails.route, component: TeamMemberDetails, wrapped: false, role: 'employee' },
   {
     name: EmployeeJobSiteDetails.route,
@@ -137,7 +141,7 @@ export const routeTable: readonly RouteEntry[] = [
     wrapped: false,
     role: 'employee',
   },
-  // Pushed with the punch to decide on; back always pops it.
+  // Pushed with the punch to decide on; back closes it.
   {
     name: PendingTimeApprovalForm.route,
     component: PendingTimeApprovalPage,
@@ -147,7 +151,7 @@ export const routeTable: readonly RouteEntry[] = [
   // It ends any session it finds, and copes with none.
   { name: logoutRoute, component: Logout, wrapped: true, publicPage: true },
   { name: userAccountRoute, component: MyAccountDetails, wrapped: false, role: 'manager' },
-  // Pushed over a screen by the drawers; back always pops them.
+  // Pushed over a screen by the drawers; back closes them.
   { name: legalRoute, component: LegalStuff, wrapped: false, publicPage: true },
   {
     name: ourAppsRoute,
@@ -209,7 +213,7 @@ export const routeTable: readonly RouteEntry[] = [
   },
   { name: Support.route, component: Support, wrapped: true, role: 'manager' },
   { name: qAndARoute, component: QandA, wrapped: false, role: 'manager' },
-  // The member and position forms, pushed over the team pages; back always pops them.
+  // The member and position forms, pushed over the team pages; back closes them.
   { name: newStaffRoute, component: NewStaffForm, wrapped: false, role: 'manager' },
   {
     name: updateMemberRoute,
@@ -260,7 +264,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Assignment.route, component: Assignment, wrapped: true, role: 'manager' },
   { name: Scheduling.route, component: Scheduling, wrapped: true, role: 'manager' },
   { name: Notifications.route, component: Notifications, wrapped: true, role: 'manager' },
-  // Pushed over the messenger with a contact's id; back always pops it.
+  // Pushed over the messenger with a contact's id; back closes it.
   { name: messageDetailsRoute, component: MessageDetailsPage, wrapped: false, role: 'manager' },
   // Timesheets: the employee's own from the drawer; the day and PDF pages, and a member's
   // timesheet from member details, as full-screen dialog pages.
@@ -318,7 +322,11 @@ function wrap(entry: RouteEntry): ComponentType<object> {
     // The page's own controls follow how it came in (a dialog page closes with a cross).
     return (
       <PagePresentationContext.Provider value={presentation}>
-        {entry.wrapped ? <WillPopScopeWrapper>{page}</WillPopScopeWrapper> : page}
+        {entry.wrapped ? (
+          <WillPopScopeWrapper>{page}</WillPopScopeWrapper>
+        ) : (
+          <BackToHomeWrapper>{page}</BackToHomeWrapper>
+        )}
       </PagePresentationContext.Provider>
     );
   }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { leavePage } from './navigation';
 import { addBackPressListener, canLeaveApp, exitApp } from './platform/back_press';
 
 /** How long after a refused back press a second one leaves the app. */
@@ -52,6 +53,25 @@ export function WillPopScopeWrapper({ children }: { children: ReactNode }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * Back on a page opened over another (a details page, a form) closes it onto
+ * the page beneath. With nothing beneath (its web address typed or reloaded)
+ * there is no app to leave from it: back opens the user's dashboard instead,
+ * as its back arrow does. Only the bottom pages have the two-press exit.
+ */
+export function BackToHomeWrapper({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const onBackPress = useCallback((): boolean => {
+    if (navigation.canGoBack()) return false;
+    leavePage();
+    return true;
+  }, [navigation]);
+
+  useFocusEffect(useCallback(() => addBackPressListener(onBackPress), [onBackPress]));
+
+  return children;
 }
 
 const styles = StyleSheet.create({

@@ -55,10 +55,20 @@ export function renderWithProviders(
  */
 export function renderApp(
   home: ReactElement,
-  options: { registry?: ServiceRegistry; routes?: readonly RouteEntry[] } = {},
+  options: {
+    registry?: ServiceRegistry;
+    routes?: readonly RouteEntry[];
+    /** The one page the app opens at instead of the home gate. */
+    openedAt?: { name: string; params?: object };
+  } = {},
 ) {
+  const { openedAt } = options;
   return renderWithProviders(
-    <NavigationContainer ref={navigationRef} theme={CustomTheme.getNavigationTheme()}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={CustomTheme.getNavigationTheme()}
+      initialState={openedAt ? { routes: [openedAt] } : undefined}
+    >
       <AppNavigator home={home} routes={options.routes} />
     </NavigationContainer>,
     options,
@@ -88,6 +98,23 @@ export async function renderAppAt(
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   // Async, so that a first load that needs nothing lands inside it too.
   await act(async () => (replace ? replaceAll(route, params) : push(route, params)));
+  return result;
+}
+
+/**
+ * The app opened at `route` alone, as a typed or reloaded web address opens
+ * it: nothing lies beneath, and the home gate (with its dashboard and what
+ * the dashboard loads) was never built.
+ */
+export async function renderAppByAddress(
+  route: string,
+  { params, ...options }: OpenOptions & { params?: object },
+) {
+  const result = renderApp(<Text>Landing page</Text>, {
+    ...options,
+    openedAt: { name: route, params },
+  });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return result;
 }
 

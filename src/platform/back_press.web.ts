@@ -38,11 +38,11 @@ export function exitApp(): void {}
 
 /**
  * Keeps one history entry above the app so that the browser's back never
- * leaves it for a blank page; `navigatorBack` pops the stack when it can.
+ * leaves it for a blank page; `pageBack` runs when no page kept the press.
  */
-export function installBrowserBack(navigatorBack: BackPressHandler): () => void {
+export function installBrowserBack(pageBack: BackPressHandler): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
-  fallback = navigatorBack;
+  fallback = pageBack;
   window.history.pushState(guardState, '');
   window.addEventListener('popstate', onPopState);
   return () => {

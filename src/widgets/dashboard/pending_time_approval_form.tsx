@@ -1,4 +1,4 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, useTheme, type MD3Theme } from 'react-native-paper';
@@ -47,7 +47,6 @@ function DetailRow({ label, value, textSize }: { label: string; value: string; t
 /** The manager's decision on one punch waiting for approval. */
 export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
   const theme = useTheme();
-  const navigation = useNavigation();
   const timesheet = useService(TimesheetService);
   const { height } = useWindowDimensions();
   const textSize = baseTextSize(height);
@@ -88,11 +87,7 @@ export function PendingTimeApprovalForm({ punch }: { punch: Punch }) {
   return (
     <View style={styles.fill}>
       <Appbar.Header style={{ backgroundColor: theme.colors.primary }} statusBarHeight={0}>
-        <PageBackAction
-          color="#FFFFFF"
-          onPress={() => navigation.goBack()}
-          testID="approval.back"
-        />
+        <PageBackAction color="#FFFFFF" testID="approval.back" />
         <Appbar.Content title="Request Approval" color="#FFFFFF" />
       </Appbar.Header>
       {busy ? linearProgressBarShow : linearProgressBarHide}

@@ -1,23 +1,22 @@
 import type { ReactNode } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { pop } from '../../navigation';
+import { leavePage } from '../../navigation';
 import { useIsDialogPage } from './page_presentation';
 
 /**
  * The control that leaves a page: a cross on a full-screen dialog page, a back
  * arrow on a plain one (the route table says which, unless `kind` is given).
- * Its icon is drawn only, so the name is the word alone.
+ * It leads to the page beneath, else to the user's dashboard. Its icon is
+ * drawn only, so the name is the word alone.
  */
 export function PageBackAction({
   kind,
   color,
-  onPress = pop,
   testID,
 }: {
   kind?: 'back' | 'close';
   color: string;
-  onPress?: () => void;
   testID: string;
 }) {
   const dialogPage = useIsDialogPage();
@@ -25,7 +24,7 @@ export function PageBackAction({
   return (
     <Appbar.Action
       icon={closes ? 'close' : 'arrow-left'}
-      onPress={() => onPress()}
+      onPress={leavePage}
       color={color}
       accessibilityLabel={closes ? 'Close' : 'Back'}
       testID={testID}

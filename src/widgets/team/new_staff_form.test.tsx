@@ -186,6 +186,8 @@ it('sends the chosen position last', async () => {
 it('tells "Positions list empty" and opens no picker when no position is cached', async () => {
   standin.current.db.positions.splice(0);
   await openForm();
+  // The form asks the service again first, since none is held.
+  await until(() => expect(tile()).toBeEnabled());
   fireEvent.press(tile());
   await until(() => expect(screen.getByText('Positions list empty')).toBeOnTheScreen());
   expect(screen.queryByText('Select an Position')).toBeNull();

@@ -5,7 +5,7 @@ import { IconButton, List, useTheme } from 'react-native-paper';
 
 import type { StaffPosition } from '../../models/staff_position';
 import { push } from '../../navigation';
-import { useServices } from '../../services/provider';
+import { useService, useServices } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { debugLog } from '../../utils/debug_log';
@@ -15,7 +15,9 @@ import { CardButton } from '../shared/card_button';
 import { useClosePage } from '../shared/close_page';
 import { handOver, useHandedOver, type HandOverParams } from '../shared/hand_over';
 import { DrawnIcon } from '../shared/icons';
+import { useFirstLoad } from '../shared/refresh';
 import { showWarningToast } from '../shared/toasts';
+import { positionsFirstLoad } from './team_loads';
 
 /** Reports the picker's choice: one position, or none. */
 export type PositionSelection = (positions: StaffPosition[]) => void;
@@ -133,7 +135,9 @@ export function SelectStaffPositionPage({
 
 /**
  * The member forms' position row: the chosen position (or "Select Position"),
- * a cross that clears it, and a tap that opens the picker.
+ * a cross that clears it, and a tap that opens the picker. A form opened
+ * before anything loaded the positions (its web address typed) loads them;
+ * the row waits for them.
  */
 export function PositionTile({
   position,
@@ -146,6 +150,7 @@ export function PositionTile({
 }) {
   const theme = useTheme();
   const registry = useServices();
+  const positionsLoad = useFirstLoad(useService(StaffMemberService), positionsFirstLoad);
 
   const onSelected: PositionSelection = (positions) => {
     Keyboard.dismiss();
@@ -158,9 +163,10 @@ export function PositionTile({
   };
 
   const open = () => {
-    if (busy) return;
+    if (busy || positionsLoad.loading) return;
     if (registry.read(StaffMemberService).positions.length === 0) {
-      void showWarningToast({ message: 'Positions list empty' });
+      // A list that could not be loaded is not an empty one.
+      void showWarningToast({ message: positionsLoad.error ?? 'Positions list empty' });
       return;
     }
     Keyboard.dismiss();
@@ -175,6 +181,7 @@ export function PositionTile({
         description={position ? 'Position' : 'Select One'}
         right={(props) => <List.Icon {...props} icon="magnify" />}
         onPress={open}
+        disabled={positionsLoad.loading}
         accessibilityRole="button"
         testID="member_form.position"
       />

@@ -35,6 +35,11 @@ export function teamFirstLoad(staff: StaffMemberService): Promise<void> {
   ]);
 }
 
+/** The member forms' position picker: the positions, when the service holds none. */
+export function positionsFirstLoad(staff: StaffMemberService): Promise<void> {
+  return staff.positions.length === 0 ? staff.fetchPositions({ notify: false }) : noLoad;
+}
+
 /** A member's page: the members, when the service does not hold this one. */
 export function memberFirstLoad(staff: StaffMemberService, id: string): Promise<void> {
   return staff.findMemberById(id) === null ? staff.fetchMembers({ notify: false }) : noLoad;

@@ -3,14 +3,18 @@ import { File, Paths } from 'expo-file-system';
 import { Linking } from 'react-native';
 
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
-import { until, withRegistry } from '../../../test/render_app';
+import { storeSession } from '../../../test/app_session';
+import { renderAppByAddress, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { chooseFromMenu, memberNamed, openTimesheet, type Side } from '../../../test/timesheet_app';
 import { fixClock } from '../../../test/clock';
 import { addStandinPunch } from '../../../test/timesheet_punches';
-import { pop } from '../../navigation';
+import { homeRoute, navigationRef, pop } from '../../navigation';
 import { TimesheetFiles } from '../../platform/timesheet_files';
+import { routeTable } from '../../routes';
 import { AppColors } from '../../services/app_theme/custom_themes';
+import { employeeShareTimesheetRoute } from '../employee/employee_side';
+import { shareTimesheetRoute } from './timesheet_side';
 
 const standin = withStandin({ perTest: true });
 const registry = withRegistry();
@@ -107,6 +111,31 @@ describe.each<Side>(['member', 'employee'])("the %s's PDF page", (side) => {
     expect(screen.getByTestId('share.view_pdf')).toBeEnabled();
     act(() => void pop());
     await until(() => expect(screen.queryByText('Share Timesheet')).toBeNull());
+  });
+
+  it('opened by its address, it stays on a close while the download runs, then leaves for the dashboard', async () => {
+    const chloe = memberNamed(standin.current, 'chloe.gagnon');
+    await storeSession(
+      standin.current,
+      side === 'member' ? { kind: 'manager' } : { kind: 'employee', id: chloe._id },
+    );
+    await renderAppByAddress(
+      side === 'member' ? shareTimesheetRoute : employeeShareTimesheetRoute,
+      { registry: registry.current, routes: routeTable, params: { id: chloe._id, offset: '0' } },
+    );
+    await until(() => expect(screen.getByText('View PDF')).toBeOnTheScreen());
+    const release = holdWriting();
+    fireEvent.press(screen.getByText('View PDF'));
+    await until(() => expect(screen.getByTestId('share.view_pdf')).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await until(() => expect(screen.getByText('Please wait...')).toBeOnTheScreen());
+    expect(screen.getByText('Share Timesheet')).toBeOnTheScreen();
+
+    release();
+    await until(() => expect(screen.getByText('Timesheet Ready')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await until(() => expect(screen.queryByText('Share Timesheet')).toBeNull());
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([homeRoute]);
   });
 
   it('shows why a download failed and stays usable', async () => {
