@@ -119,7 +119,7 @@ test("a manager's approval page, member details and new member form, reloaded, l
   assert.deepEqual(app.pageErrors, []);
 });
 
-test("an employee's view of a team member, reloaded, leads back to the employee's dashboard", async () => {
+test("an employee's view of a team member, reloaded, and a typed Quick Help left by Escape lead back to the employee's dashboard", async () => {
   const { page, standin } = app;
   await signOut(page);
   await signInEmployee(page, standin.url, 'amara.okafor');
@@ -136,5 +136,12 @@ test("an employee's view of a team member, reloaded, leads back to the employee'
       how,
     });
   }
+
+  // A dialog page typed with nothing beneath it: Escape leaves it as its back arrow does.
+  await page.goto(`${standin.url}/auth.quick-help`);
+  await shown(page.getByTestId('help.page')).waitFor({ timeout: 15000 });
+  await page.keyboard.press('Escape');
+  await dashboard.waitFor({ timeout: 15000 });
+  await page.waitForURL((url) => url.pathname === '/' && url.search === '');
   assert.deepEqual(app.pageErrors, []);
 });
