@@ -30,6 +30,13 @@ export async function loadList<T>(
   return list.sort(reading.order);
 }
 
+/** Waits for every load, then fails with the first failure, if any. */
+export async function allLoads(loads: readonly Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(loads);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 /**
  * A load that runs once per service instance. The flag stays set even when
  * the load fails; a caller that comes while it runs waits for that same load:

@@ -216,3 +216,45 @@ it('the team opened by its address, whose first load fails, tells nothing in a t
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(screen.queryByTestId('toast')).toBeNull();
 });
+
+describe("a dashboard's refresh ends when all its loads have ended, whichever failed first", () => {
+  it.each([
+    [
+      "the manager's",
+      'manager',
+      'dashboard.list',
+      'Waiting For Approval',
+      `${api}/staff`,
+      `${api}/timesheet/punches`,
+    ],
+    [
+      "the employee's",
+      'amara.okafor',
+      'employee.dashboard',
+      'Punch Out',
+      `${api}/employees/notifications`,
+      `${api}/employees/account/auth`,
+    ],
+  ])('%s', async (_name, who, listId, shown, failing, held) => {
+    await openAs(who, '/dashboard', shown);
+    // The first load has ended.
+    await until(() => expect(screen.queryByTestId('progress.overlay')).toBeNull());
+    const [reply, message] = failures['a 500 with a message'];
+    standin.current.replaceReplies(failing, reply, 'GET');
+    const release = standin.current.holdReplies(held);
+    const failed = standin.current.requestsTo(failing, 'GET').length;
+    await pull(listId);
+    await until(() =>
+      expect(standin.current.requestsTo(failing, 'GET').length).toBeGreaterThan(failed),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const refreshing = () => screen.getByTestId(listId).props.refreshControl.props.refreshing;
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText(message)).toBeNull();
+    release();
+    await until(() =>
+      expect(screen.getByTestId('toast')).toHaveTextContent(message, { exact: false }),
+    );
+    expect(refreshing()).toBe(false);
+  });
+});

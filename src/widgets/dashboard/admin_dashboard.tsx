@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { Punch } from '../../models/punch';
 import type { StaffMember } from '../../models/staff_member';
+import { allLoads } from '../../services/list_load';
 import { StaffMemberService } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { baseTextSize } from '../../utils/device_screen';
@@ -42,12 +43,13 @@ export function AdminDashboard() {
   const pending = usePendingTimeApproval(textSize, openPendingTimeApproval);
 
   const membersLoad = useFirstLoad(staff, (members) =>
-    Promise.all([members.lazyFetchMembers(), members.lazyFetchPositions()]),
+    allLoads([members.lazyFetchMembers(), members.lazyFetchPositions()]),
   );
   const punchesLoad = useFirstLoad(timesheet, (punches) => punches.lazyFetchTimePunches());
   const loading = membersLoad.loading || punchesLoad.loading;
+  // The spinner stays until both loads have ended, whichever fails.
   const { refreshControl, refreshAction } = useRefresh(() =>
-    Promise.all([staff.fetchMembers(), timesheet.fetchTimePunches()]),
+    allLoads([staff.fetchMembers(), timesheet.fetchTimePunches()]),
   );
 
   // The same element on every render: the drawer's entries need no new build when the list changes.

@@ -4,6 +4,7 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { replace } from '../../navigation';
 import { appSettingsHint, openAppSettings } from '../../platform/app_settings';
+import { allLoads } from '../../services/list_load';
 import { MemberNotificationService } from '../../services/notification/member_notification';
 import { StaffMemberService } from '../../services/staff/staff';
 import { TimesheetService } from '../../services/timesheet/timesheet';
@@ -77,7 +78,7 @@ export function EmployeeDashboard() {
 
   const initFetch = useCallback(
     () =>
-      Promise.all([
+      allLoads([
         registry.read(StaffMemberService).fetchEmployeeTeamMembers(false),
         registry.read(TimesheetService).fetchEmployeeTimePunches({ notify: false }),
         registry.read(MemberNotificationService).fetchNotifications(),
@@ -137,7 +138,7 @@ export function EmployeeDashboard() {
   };
 
   const { refreshControl, refreshAction } = useRefresh(() =>
-    Promise.all([initFetch(), registry.read(AuthService).refreshUserServiceAccount()]),
+    allLoads([initFetch(), registry.read(AuthService).refreshUserServiceAccount()]),
   );
 
   const status = auth.punchStatus;

@@ -1,12 +1,6 @@
+import { allLoads } from '../../services/list_load';
 import type { StaffMemberService } from '../../services/staff/staff';
 import type { TimesheetService } from '../../services/timesheet/timesheet';
-
-/** Waits for every load, then fails with the first failure, if any. */
-export async function allLoads(loads: readonly Promise<unknown>[]): Promise<void> {
-  const outcomes = await Promise.allSettled(loads);
-  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
-}
 
 /** The team screen's refresh: members, positions and punches together, each notifying. */
 export function refreshTeam(staff: StaffMemberService, timesheet: TimesheetService): Promise<void> {
