@@ -10,8 +10,10 @@ import { newPositionRoute } from '../src/widgets/shared/page_routes';
 import type { Reply } from '../standin/router';
 import type { Standin } from '../standin/server';
 import { signIn } from './app_session';
+import { fixClock } from './clock';
 import { formFields } from './forms';
-import { renderAppAt, until } from './render_app';
+import { renderAppAt, until, withRegistry } from './render_app';
+import { withStandin } from './standin';
 import { chooseFromMenu, memberNamed, openTimesheet } from './timesheet_app';
 import { addStandinPunch } from './timesheet_punches';
 
@@ -31,6 +33,24 @@ export interface Road {
   kept(): void;
   /** Whether the road reads the reply's body, so that `{}` can fail it. */
   readsBody: 'success' | 'failure' | 'not read';
+}
+
+/**
+ * A file of reply-road tests: a stand-in and services of its own for each
+ * test, a fixed hour, and saved files never handed to a viewer.
+ */
+export function withReplyRoads() {
+  const standin = withStandin({ perTest: true });
+  const registry = withRegistry();
+  beforeEach(() => {
+    fixClock(new Date(2026, 10, 18, 10), { runs: true });
+    jest.spyOn(TimesheetFiles, 'open').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return { standin, registry, roads: Object.values(replyRoads({ standin, registry })) };
 }
 
 /**

@@ -1,34 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { signIn } from '../../test/app_session';
-import { fixClock } from '../../test/clock';
 import { formFields, newcomerTyped } from '../../test/forms';
-import { renderAppAt, until, withRegistry } from '../../test/render_app';
+import { renderAppAt, until } from '../../test/render_app';
 import { longMessage } from '../../test/replies';
-import { withStandin } from '../../test/standin';
 import { memberNamed } from '../../test/timesheet_app';
-import { replyRoads, tryRoad, type Outcome, type Road } from '../../test/reply_roads';
+import { tryRoad, withReplyRoads, type Outcome, type Road } from '../../test/reply_roads';
 import type { Reply } from '../../standin/router';
-import { TimesheetFiles } from '../platform/timesheet_files';
 import { routeTable } from '../routes';
 import { StaffMemberService } from '../services/staff/staff';
 import { Messages } from '../values/message';
 import { contentSyncRoute } from './settings/settings_routes';
 
-const standin = withStandin({ perTest: true });
-const registry = withRegistry();
-
-beforeEach(() => {
-  fixClock(new Date(2026, 10, 18, 10), { runs: true });
-  jest.spyOn(TimesheetFiles, 'open').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const { standin, registry, roads } = withReplyRoads();
 
 const db = () => standin.current.db;
-const roads = Object.values(replyRoads({ standin, registry }));
 
 const replies: Array<[string, Reply, (road: Road) => Outcome]> = [
   [

@@ -1,29 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { signIn } from '../../test/app_session';
-import { fixClock } from '../../test/clock';
-import { renderAppAt, renderAppOverLanding, until, withRegistry } from '../../test/render_app';
-import { replyRoads, tryRoad } from '../../test/reply_roads';
+import { renderAppAt, renderAppOverLanding, until } from '../../test/render_app';
+import { tryRoad, withReplyRoads } from '../../test/reply_roads';
 import { emptySuccesses } from '../../test/replies';
-import { withStandin } from '../../test/standin';
-import { TimesheetFiles } from '../platform/timesheet_files';
 import { routeTable } from '../routes';
 import { Messages } from '../values/message';
 import { Authenticate } from './authenticate/authenticate';
 
-const standin = withStandin({ perTest: true });
-const registry = withRegistry();
+const { standin, registry, roads } = withReplyRoads();
 
-beforeEach(() => {
-  fixClock(new Date(2026, 10, 18, 10), { runs: true });
-  jest.spyOn(TimesheetFiles, 'open').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-const roads = Object.values(replyRoads({ standin, registry }));
 const accounts = '/api/external/federated/users';
 const typeIn = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
