@@ -224,6 +224,35 @@ export async function signInManager(page: Page, origin: string): Promise<void> {
   await submitManagerSignIn(page);
 }
 
+/**
+ * Gives the page a new size and waits until it has laid itself out again: the
+ * screens size some parts from the window, and a busy machine draws a few
+ * frames before they follow. The boxes of the page's parts must rest for
+ * three frames in a row.
+ */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  // No named functions in here: the test runner's build would name them with a helper the page lacks.
+  const rested = await page.evaluate(async (width) => {
+    let last = '';
+    let still = 0;
+    for (let frames = 0; frames < 600; frames += 1) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = [...document.querySelectorAll('[data-testid]')]
+        .map((element) => {
+          const { x, y, width: w, height: h } = element.getBoundingClientRect();
+          return `${x},${y},${w},${h}`;
+        })
+        .join(';');
+      still = now === last && window.innerWidth === width ? still + 1 : 0;
+      last = now;
+      if (still === 3) return true;
+    }
+    return false;
+  }, size.width);
+  assert.ok(rested, `the page never came to rest at ${size.width} × ${size.height}`);
+}
+
 /** Toasts slide out of the page rather than leave it, and can cover cards until then. */
 export async function untilOffScreen(page: Page, locator: Locator): Promise<void> {
   const height = page.viewportSize()?.height ?? 844;

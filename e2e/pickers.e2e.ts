@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { addDays, addMonths, endOfWeek, format, startOfWeek } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 
-import { focused, shown, signInManager, wallClock, withApp } from './harness';
+import { focused, resizeTo, shown, signInManager, wallClock, withApp } from './harness';
 
 const app = withApp();
 
@@ -40,13 +40,6 @@ async function allInside(parts: Locator, outer: Box, margin: number, what: strin
 }
 
 /** After the page has drawn the new size (the window's size reaches the pickers by an event). */
-async function resize(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size);
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-}
-
 /** A calendar day of the device as the node process can count with it. */
 const localDay = (text: string) => {
   const [year, month, date] = text.split('-').map(Number);
@@ -85,7 +78,7 @@ test('from a small phone to a tablet, every day column, the month arrows, the cl
   const { page } = app;
   const picker = await openPicker(page, 'date');
   for (const size of screens) {
-    await resize(page, size);
+    await resizeTo(page, size);
     const what = `${size.width} × ${size.height}`;
     const dialog = await box(page.getByTestId('date_picker-surface'));
     assert.ok(dialog.x >= 0 && dialog.x + dialog.width <= size.width, `${what}: the dialog`);
@@ -116,7 +109,7 @@ test('from a small phone to a tablet, every day column, the month arrows, the cl
 
   const clock = await openPicker(page, 'time');
   for (const size of screens) {
-    await resize(page, size);
+    await resizeTo(page, size);
     const what = `${size.width} × ${size.height}`;
     const dialog = await box(page.getByTestId('time_picker-surface'));
     assert.ok(dialog.x >= 0 && dialog.x + dialog.width <= size.width, `${what}: the dialog`);
@@ -137,7 +130,7 @@ test('from a small phone to a tablet, every day column, the month arrows, the cl
   }
   await page.keyboard.press('Escape');
   await clock.waitFor({ state: 'detached' });
-  await resize(page, screens[2]!);
+  await resizeTo(page, screens[2]!);
   assert.deepEqual(app.pageErrors, []);
 });
 

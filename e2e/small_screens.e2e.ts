@@ -8,6 +8,7 @@ import {
   freshPage,
   mobileTouch,
   openSignIn,
+  resizeTo,
   shown,
   signInEmployee,
   signInManager,
@@ -85,7 +86,7 @@ test('a long failure is told in a toast of a few lines, below the app bar, at ev
   });
   try {
     for (const size of [...sizes, tablet]) {
-      await page.setViewportSize(size);
+      await resizeTo(page, size);
       await shown(page.getByRole('button', { name: 'Refresh' })).click();
       const toast = shown(page.getByTestId('toast'));
       const text = toast.getByTestId('toast.message');
@@ -284,8 +285,7 @@ test("a member's punch buttons keep 150 × 50 where they fit and shrink alike at
   const card = shown(page.getByTestId('staff_details.punch_card'));
   await punchOut.waitFor({ timeout: 15000 });
   for (const size of [...sizes, tablet]) {
-    await page.setViewportSize(size);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    await resizeTo(page, size);
     const [inBox, outBox, cardBox] = [await box(punchIn), await box(punchOut), await box(card)];
     const at = `${size.width}`;
     assert.ok(contains(cardBox, inBox) && contains(cardBox, outBox), `${at}: out of the card`);
