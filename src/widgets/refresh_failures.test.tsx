@@ -180,6 +180,9 @@ describe('a refresh that fails is told, and the list stays as it was', () => {
       await open();
       const [reply, message] = failures[kind];
       const before = shownCount(shown);
+      // Where the punches are the list that fails, their cache stays as it was; elsewhere
+      // a refresh may load them (the team's does), as may a load the page's opening began.
+      const punchesFail = path.endsWith('/timesheet/punches');
       const punches = registry.current.read(TimesheetService).punches;
       standin.current.replaceReplies(path, reply, 'GET');
       await pull(listId);
@@ -187,7 +190,7 @@ describe('a refresh that fails is told, and the list stays as it was', () => {
         expect(screen.getByTestId('toast')).toHaveTextContent(message, { exact: false }),
       );
       expect(shownCount(shown)).toBe(before);
-      expect(registry.current.read(TimesheetService).punches).toEqual(punches);
+      if (punchesFail) expect(registry.current.read(TimesheetService).punches).toEqual(punches);
       expect(screen.queryByTestId('dialog.error')).toBeNull();
     },
   );
