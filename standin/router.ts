@@ -21,7 +21,9 @@ export type Reply =
   | { status?: number; bytes: Buffer | Uint8Array; contentType: string }
   | { status?: number; text: string; contentType?: string }
   /** Accept the request and never answer. */
-  | { hang: true };
+  | { hang: true }
+  /** Accept the request, then close the connection without an answer. */
+  | { drop: true };
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 

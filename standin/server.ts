@@ -34,6 +34,11 @@ export interface StandinOptions {
   verbose?: boolean;
 }
 
+export interface ReplyOptions {
+  /** The request is carried out before its reply is held or replaced. */
+  carriedOut?: boolean;
+}
+
 export interface Standin {
   url: string;
   port: number;
@@ -48,14 +53,23 @@ export interface Standin {
    * Requests whose path starts with the given text are recorded and not
    * answered until the returned function is called, which answers the held
    * ones as well (for time-outs, and replies that come after the user left).
+   * With `carriedOut`, each request is carried out first and only its reply
+   * is held (a reply that comes after the client gave up on it).
    */
-  holdReplies(pathPrefix: string): () => void;
+  holdReplies(pathPrefix: string, options?: ReplyOptions): () => void;
   /**
    * Requests whose path starts with the given text (and that have the method,
    * when one is given) are recorded and answered with `reply` instead of the
    * service's own, until the returned function is called (for faulty replies).
+   * With `carriedOut`, each request is carried out first and `reply` replaces
+   * only its answer (a service that did the work and answered badly).
    */
-  replaceReplies(pathPrefix: string, reply: Reply, method?: string): () => void;
+  replaceReplies(
+    pathPrefix: string,
+    reply: Reply,
+    method?: string,
+    options?: ReplyOptions,
+  ): () => void;
   close(): Promise<void>;
 }
 
@@ -85,6 +99,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function send(res: ServerResponse, reply: Reply): void {
   if ('hang' in reply) return;
+  if ('drop' in reply) {
+    res.socket?.destroy();
+    return;
+  }
   const status = reply.status ?? 200;
   if ('json' in reply) {
     const text = JSON.stringify(reply.json);
@@ -123,6 +141,38 @@ function serveStatic(root: string, path: string, res: ServerResponse): boolean {
   return true;
 }
 
+type Found = ReturnType<Router['match']>;
+
+/** The service's own reply to a request: its route's, or the refusal it makes. */
+async function handle(
+  method: string,
+  url: URL,
+  found: Found,
+  rest: Omit<Ctx, 'method' | 'path' | 'params' | 'query'>,
+): Promise<Reply> {
+  if (found === undefined || found === 'method') {
+    return {
+      status: found ? 405 : 404,
+      json: { message: found ? 'Method not allowed' : 'Not found' },
+    };
+  }
+  const ctx: Ctx = {
+    method,
+    path: url.pathname,
+    params: found.params,
+    query: url.searchParams,
+    ...rest,
+  };
+  try {
+    return await found.handler(ctx);
+  } catch (error) {
+    if (error instanceof HttpRefusal)
+      return { status: error.status, json: { message: error.message } };
+    console.error(error);
+    return { status: 500, json: { message: 'Internal error' } };
+  }
+}
+
 const isApi = (path: string) =>
   path.startsWith('/api/') || path.startsWith('/__fault/') || path.startsWith('/maps/');
 
@@ -132,8 +182,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerRoutes(router);
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
-  const held = new Map<string, (() => void)[]>();
-  const replaced = new Set<{ prefix: string; method?: string; reply: Reply }>();
+  const held = new Map<string, { waiting: (() => void)[]; carriedOut: boolean }>();
+  const replaced = new Set<{
+    prefix: string;
+    method?: string;
+    reply: Reply;
+    carriedOut: boolean;
+  }>();
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://standin');
@@ -174,11 +229,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       rawBody,
     });
     if (options.verbose) console.log(`${method} ${url.pathname}`);
-    const holding = [...held].find(([prefix]) => url.pathname.startsWith(prefix));
-    if (holding) {
-      await new Promise<void>((answer) => holding[1].push(answer));
-      if (res.destroyed) return;
-    }
+    const holding = [...held].find(([prefix]) => url.pathname.startsWith(prefix))?.[1];
+    const hold = async () => {
+      await new Promise<void>((answer) => holding?.waiting.push(answer));
+      return !res.destroyed;
+    };
+    if (holding && !holding.carriedOut && !(await hold())) return;
     const replacement = [...replaced]
       .reverse()
       .find(
@@ -186,40 +242,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           url.pathname.startsWith(one.prefix) &&
           (one.method === undefined || one.method === method),
       );
-    if (replacement) {
+    if (replacement && !replacement.carriedOut) {
       send(res, replacement.reply);
       return;
     }
-    const found = router.match(method, url.pathname);
-    if (found === undefined || found === 'method') {
-      send(res, {
-        status: found ? 405 : 404,
-        json: { message: found ? 'Method not allowed' : 'Not found' },
-      });
-      return;
-    }
-    const ctx: Ctx = {
-      method,
-      path: url.pathname,
-      params: found.params,
-      query: url.searchParams,
+    const reply = await handle(method, url, router.match(method, url.pathname), {
       headers: req.headers,
       body,
       rawBody,
       db,
       req,
       res,
-    };
-    try {
-      send(res, await found.handler(ctx));
-    } catch (error) {
-      if (error instanceof HttpRefusal)
-        send(res, { status: error.status, json: { message: error.message } });
-      else {
-        console.error(error);
-        send(res, { status: 500, json: { message: 'Internal error' } });
-      }
-    }
+    });
+    if (holding?.carriedOut && !(await hold())) return;
+    send(res, replacement?.reply ?? reply);
   });
   // Longer than any pause of a test: a client reusing a connection the server
   // is just closing would see its request reset, which a loaded machine makes likely.
@@ -243,16 +279,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         (r) => r.path.startsWith(prefix) && (method === undefined || r.method === method),
       ),
     issueToken: (session) => db.openSession(session),
-    holdReplies: (prefix) => {
-      const waiting: (() => void)[] = [];
-      held.set(prefix, waiting);
+    holdReplies: (prefix, options = {}) => {
+      const holding = { waiting: [] as (() => void)[], carriedOut: options.carriedOut === true };
+      held.set(prefix, holding);
       return () => {
-        if (held.get(prefix) === waiting) held.delete(prefix);
-        for (const answer of waiting.splice(0)) answer();
+        if (held.get(prefix) === holding) held.delete(prefix);
+        for (const answer of holding.waiting.splice(0)) answer();
       };
     },
-    replaceReplies: (prefix, reply, method) => {
-      const one = { prefix, method, reply };
+    replaceReplies: (prefix, reply, method, options = {}) => {
+      const one = { prefix, method, reply, carriedOut: options.carriedOut === true };
       replaced.add(one);
       return () => replaced.delete(one);
     },

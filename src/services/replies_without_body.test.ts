@@ -59,7 +59,7 @@ const company = () =>
 /** The operation, its method and address (the reply replaced there), and its call. */
 type Row = [string, string, () => Promise<() => Promise<unknown>>];
 
-/** Every request whose reply its caller does not read. */
+/** Every write whose reply its caller does not read. */
 const unread: Row[] = [
   [
     'confirmSignupAccount',
@@ -137,40 +137,16 @@ const unread: Row[] = [
   ],
 ];
 
-/** Every request whose body its caller reads (the downloads take bytes: not here). */
-const read: Row[] = [
-  [
-    'validateLoginAccount',
-    `POST ${accounts}/login/candidate`,
-    on(auth, (a) => a.validateLoginAccount({ email: DEMO.managerEmail })),
-  ],
-  [
-    'verifyLoginAccount',
-    `POST ${accounts}/login/verify`,
-    on(auth, (a) => a.verifyLoginAccount({ email: DEMO.managerEmail, password: 'p', token: 't' })),
-  ],
-  [
-    'validateSignupAccount',
-    `POST ${accounts}/signup/candidate`,
-    on(auth, (a) => a.validateSignupAccount({ email: 'new@shop.example' })),
-  ],
-  [
-    'loginStaffMember',
-    `POST ${api}/employees/account/login`,
-    on(auth, (a) => a.loginStaffMember({ username: 'ben.tremblay', password: 'p' })),
-  ],
+/**
+ * Writes whose reply is read: with nothing to read they were carried out all
+ * the same, and each reads its absent key as its rule says (no member, no
+ * position, no punch state, no message).
+ */
+const readWrites: Row[] = [
   [
     'quickPunchEmployee',
     `POST ${api}/employees/timesheet/quick-punch`,
     on(auth, (a) => a.quickPunchEmployee({ username: 'ben.tremblay', password: 'p' })),
-  ],
-  [
-    'tryAutoLogin',
-    `GET ${api}/employees/account/auth`,
-    on(auth, async (a) => {
-      await storeSession(standin.current, { kind: 'employee' });
-      return a.tryAutoLogin();
-    }),
   ],
   [
     'punchStaffMember',
@@ -181,27 +157,12 @@ const read: Row[] = [
     ),
   ],
   [
-    'refreshUserServiceAccount',
-    `GET ${api}/users/account/auth`,
-    on(
-      () => auth('manager'),
-      (a) => a.refreshUserServiceAccount(),
-    ),
-  ],
-  [
     'updateAccount',
     `PUT ${accounts}/profile`,
     on(
       () => auth('manager'),
       (a) => a.updateAccount({ firstname: 'Olive' }),
     ),
-  ],
-  ['fetchMembers', `GET ${api}/staff`, on(staff(manager), (s) => s.fetchMembers())],
-  ['fetchPositions', `GET ${api}/positions`, on(staff(manager), (s) => s.fetchPositions())],
-  [
-    'fetchEmployeeTeamMembers',
-    `GET ${api}/employees/team`,
-    on(staff(employee), (s) => s.fetchEmployeeTeamMembers(true, { forced: true })),
   ],
   [
     'addNewMember',
@@ -235,6 +196,67 @@ const read: Row[] = [
     on(staff(manager), (s) => s.updatePosition('p1', { name: 'Arborist' })),
   ],
   [
+    'addNewSite',
+    `POST ${api}/job-sites`,
+    on(sites(manager), (s) => s.addNewSite({ name: 'North Depot' })),
+  ],
+  [
+    'updateNewSite',
+    `PUT ${api}/job-sites/s1`,
+    on(sites(manager), (s) => s.updateNewSite('s1', { name: 'North Depot' })),
+  ],
+];
+
+/** Sign-in steps, which cannot go on without the token, ticket or session of their reply. */
+const signInSteps: Row[] = [
+  [
+    'validateLoginAccount',
+    `POST ${accounts}/login/candidate`,
+    on(auth, (a) => a.validateLoginAccount({ email: DEMO.managerEmail })),
+  ],
+  [
+    'verifyLoginAccount',
+    `POST ${accounts}/login/verify`,
+    on(auth, (a) => a.verifyLoginAccount({ email: DEMO.managerEmail, password: 'p', token: 't' })),
+  ],
+  [
+    'validateSignupAccount',
+    `POST ${accounts}/signup/candidate`,
+    on(auth, (a) => a.validateSignupAccount({ email: 'new@shop.example' })),
+  ],
+  [
+    'loginStaffMember',
+    `POST ${api}/employees/account/login`,
+    on(auth, (a) => a.loginStaffMember({ username: 'ben.tremblay', password: 'p' })),
+  ],
+];
+
+/** Loads: an empty reply is not an empty list (the downloads take bytes: not here). */
+const loads: Row[] = [
+  [
+    'tryAutoLogin',
+    `GET ${api}/employees/account/auth`,
+    on(auth, async (a) => {
+      await storeSession(standin.current, { kind: 'employee' });
+      return a.tryAutoLogin();
+    }),
+  ],
+  [
+    'refreshUserServiceAccount',
+    `GET ${api}/users/account/auth`,
+    on(
+      () => auth('manager'),
+      (a) => a.refreshUserServiceAccount(),
+    ),
+  ],
+  ['fetchMembers', `GET ${api}/staff`, on(staff(manager), (s) => s.fetchMembers())],
+  ['fetchPositions', `GET ${api}/positions`, on(staff(manager), (s) => s.fetchPositions())],
+  [
+    'fetchEmployeeTeamMembers',
+    `GET ${api}/employees/team`,
+    on(staff(employee), (s) => s.fetchEmployeeTeamMembers(true, { forced: true })),
+  ],
+  [
     'fetchTimePunches',
     `GET ${api}/timesheet/punches`,
     on(punches(manager), (t) => t.fetchTimePunches()),
@@ -249,16 +271,6 @@ const read: Row[] = [
     'fetchEmployeeSites',
     `GET ${api}/employees/job-sites`,
     on(sites(employee), (s) => s.fetchEmployeeSites()),
-  ],
-  [
-    'addNewSite',
-    `POST ${api}/job-sites`,
-    on(sites(manager), (s) => s.addNewSite({ name: 'North Depot' })),
-  ],
-  [
-    'updateNewSite',
-    `PUT ${api}/job-sites/s1`,
-    on(sites(manager), (s) => s.updateNewSite('s1', { name: 'North Depot' })),
   ],
   [
     'fetchNotifications',
@@ -293,15 +305,15 @@ describe.each(emptySuccesses)('answered %s', (_reply, reply) => {
     return () => count() - before;
   };
 
-  it.each(unread)('%s, whose reply is not read, succeeds', async (_name, route, open) => {
+  it.each([...unread, ...readWrites])('%s succeeds', async (_name, route, open) => {
     const call = await open();
     const received = answered(route);
     await call();
-    expect(received()).toBeGreaterThan(0);
+    expect(received()).toBe(1);
   });
 
-  it.each(read)(
-    '%s, which reads the reply, fails with the general message',
+  it.each([...signInSteps, ...loads])(
+    '%s fails with the general message',
     async (_name, route, open) => {
       const call = await open();
       answered(route);

@@ -9,17 +9,6 @@ import { DioInterceptors } from './dio_interceptors';
 import { HttpClientError } from './http_client_error';
 import { decodeReply, isJsonObject } from './json';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /**
-     * The caller reads nothing of the reply, so a success without a body
-     * (204 No Content, an empty 200) is a success. A body that came still has
-     * to be JSON: an HTML page or JSON cut short is no answer of the service.
-     */
-    readsNoBody?: boolean;
-  }
-}
-
 export type Dio = AxiosInstance & {
   readonly interceptor: DioInterceptors;
   /** Removes the interceptor's connectivity listener. */

@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import http from 'node:http';
 import net from 'node:net';
 
@@ -11,11 +12,11 @@ import {
 import { clearDebugLines, debugLines } from '../../test/debug_lines';
 import { emptySuccesses, longMessage, longRefusal, unreadableSuccesses } from '../../test/replies';
 import type { Reply } from '../../standin/router';
-import { withStandin } from '../../test/standin';
+import { disposedAfterEach, withStandin } from '../../test/standin';
 import { Messages } from '../values/message';
 import { JsonConversionError, readModelList } from '../models/json_reader';
 import { StaffMember } from '../models/staff_member';
-import { CustomDio, readReply, replyObject } from './custom_dio';
+import { CustomDio, readReply, replyObject, type Dio, type DioOptions } from './custom_dio';
 import { HttpClientError } from './http_client_error';
 
 const standin = withStandin();
@@ -43,6 +44,12 @@ afterEach(() => resetConnectivity());
 
 describe('the failure table', () => {
   const url = (path: string) => `${standin.current.url}/__fault/${path}`;
+  const clients = disposedAfterEach<Dio>();
+  /** A load from a client of its own, disposed after the test. */
+  const get = (path: string, options: DioOptions = {}, config: AxiosRequestConfig = {}) => {
+    const dio = clients(CustomDio.createDio(options));
+    return dio.get(url(path), config);
+  };
 
   it.each([
     ['a 400 with a message gives that message', 'get', '400', 'The request was refused'],
@@ -92,6 +99,29 @@ describe('the failure table', () => {
     const error = await failureOf(dio.post(url(path), {}, { responseType: 'arraybuffer' }));
     expect(error.message).toBe(message);
     dio.dispose();
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['a 400 refusal, after which the service did nothing,', 'refused', () => get('400')],
+    ['a 500 from a proxy', 'unknown', () => get('500-empty')],
+    ['an HTML page of 502', 'unknown', () => get('not-json')],
+    ['no reply within the receive limit', 'unknown', () => get('hang', { receiveTimeout: 300 })],
+    ['a connection dropped once the request had left', 'unknown', () => get('drop')],
+    [
+      'a connection never made',
+      'notSent',
+      () => get('ok', { connectTimeout: 300 }, { httpAgent: new HangingAgent() }),
+    ],
+    [
+      'the offline refusal',
+      'notSent',
+      () => {
+        goOffline();
+        return get('ok');
+      },
+    ],
+  ])('what became of the request: %s is %s', async (_name, outcome, send) => {
+    expect((await failureOf(send())).outcome).toBe(outcome);
   });
 
   it('logs the reply of a failure that carries a message', async () => {
@@ -192,15 +222,15 @@ describe('replies that succeeded', () => {
   afterEach(() => restore());
 
   it.each(unreadableSuccesses)(
-    'a JSON request answered %s fails with the general message, the reason in the log only',
+    'a load answered %s fails with the general message, the reason in the log only',
     async (_name, reply) => {
       restore = standin.current.replaceReplies(path, reply);
       const dio = CustomDio.createDio();
       clearDebugLines();
-      const error = await failureOf(dio.post(url(), { a: 1 }));
+      const error = await failureOf(dio.get(url()));
       expect(error.message).toBe(Messages.generalHttpError);
       expect(error.type).toBe('other');
-      expect(error.request).toEqual({ method: 'post', url: url() });
+      expect(error.request).toEqual({ method: 'get', url: url() });
       expect(
         debugLines().filter((line) => line.startsWith('The reply is not a JSON object: ')),
       ).toHaveLength(1);
@@ -209,41 +239,43 @@ describe('replies that succeeded', () => {
     },
   );
 
-  const readsNoBody = { readsNoBody: true } as const;
-
   type Outcome = 'passes' | 'fails';
+  const writes = ['post', 'put', 'delete'] as const;
   it.each<[string, Outcome, Outcome, Reply]>([
     ...emptySuccesses.map(([name, reply]): [string, Outcome, Outcome, Reply] => [
       name,
-      'fails',
       'passes',
+      'fails',
       reply,
     ]),
     ...unreadableSuccesses
       .filter(([name]) => !name.includes('empty'))
       .map(([name, reply]): [string, Outcome, Outcome, Reply] => [name, 'fails', 'fails', reply]),
     ['200 with {}', 'passes', 'passes', { json: {} }],
-  ])(
-    'a reply of %s: a request that reads the body %s, one that reads none %s',
-    async (_name, reading, notReading, reply) => {
-      restore = standin.current.replaceReplies(path, reply);
-      const dio = CustomDio.createDio();
-      for (const [config, expected] of [
-        [{}, reading],
-        [readsNoBody, notReading],
-      ] as const) {
-        const request = dio.put(url(), { a: 1 }, config);
-        if (expected === 'passes') {
-          await expect(request).resolves.toMatchObject({
-            status: 'status' in reply ? reply.status : 200,
-          });
-        } else {
-          expect((await failureOf(request)).message).toBe(Messages.generalHttpError);
-        }
+  ])('a reply of %s: a write %s, a load %s', async (_name, write, load, reply) => {
+    restore = standin.current.replaceReplies(path, reply);
+    const dio = CustomDio.createDio();
+    const requests = [
+      ...writes.map(
+        (method) => [method, dio.request({ method, url: url(), data: { a: 1 } }), write] as const,
+      ),
+      ['get', dio.get(url()), load] as const,
+    ];
+    for (const [method, request, expected] of requests) {
+      if (expected === 'passes') {
+        // A write with nothing to read reads as an empty object.
+        await expect(request).resolves.toMatchObject({
+          status: 'status' in reply ? reply.status : 200,
+          data: {},
+        });
+      } else {
+        const error = await failureOf(request);
+        expect([method, error.message]).toEqual([method, Messages.generalHttpError]);
+        expect(error.outcome).toBe('unknown');
       }
-      dio.dispose();
-    },
-  );
+    }
+    dio.dispose();
+  });
 
   it('a JSON object passes, an empty one included', async () => {
     restore = standin.current.replaceReplies(path, { json: {} });

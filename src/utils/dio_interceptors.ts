@@ -7,7 +7,7 @@ import {
 } from '../services/connectivity/connectivity_status';
 import { Messages } from '../values/message';
 import { debugLog } from './debug_log';
-import { HttpClientError } from './http_client_error';
+import { HttpClientError, type RequestOutcome } from './http_client_error';
 import { isJsonObject } from './json';
 
 export const CONNECT_TIMEOUT_CODE = 'ERR_CONNECT_TIMEOUT';
@@ -31,12 +31,27 @@ function bytesToText(data: unknown): string | undefined {
 
 const hasNoBody = (data: unknown) => data === undefined || data === '';
 
+/** A request that changes something; a load only reads. */
+const isWrite = (method: string | undefined) =>
+  method !== undefined && !['get', 'head', 'options'].includes(method.toLowerCase());
+
 /** What a reply's body was, for the debug log: its kind and size, never its content. */
 export function bodySummary(data: unknown): string {
   if (data === undefined || data === null || data === '') return 'no body';
   if (typeof data === 'string') return `a text of ${data.length} characters`;
   if (Array.isArray(data)) return `a list of ${data.length} elements`;
   return `a ${typeof data}`;
+}
+
+/**
+ * A connection never made sent nothing, and a 4xx is the service's refusal;
+ * after anything else the request may have been carried out.
+ */
+function outcomeOf(error: AxiosError | undefined): RequestOutcome {
+  if (error?.code === CONNECT_TIMEOUT_CODE) return 'notSent';
+  const status = error?.response?.status;
+  if (status !== undefined && status >= 400 && status < 500) return 'refused';
+  return 'unknown';
 }
 
 /** Follows connectivity on its own, refuses requests offline and names every failure. */
@@ -69,15 +84,18 @@ export class DioInterceptors {
 
   /**
    * A reply that succeeded passes through when it is what its request reads:
-   * bytes, or a JSON object; or nothing at all (204 No Content) when the
-   * request reads no body. Anything else (a proxy's HTML page, JSON cut
-   * short, a bare list or text) is a failure with the general message, since
-   * taking it as success would tell the user that something happened.
+   * bytes, or a JSON object. A write answered with no body at all (204 No
+   * Content, an empty 200) was carried out, so it reads as `{}` and each
+   * caller's rule for an absent key decides; a load needs its body, since an
+   * empty reply is not an empty list. Anything else (a proxy's HTML page,
+   * JSON cut short, a bare list or text) is a failure with the general
+   * message, since taking it as success would tell the user that something
+   * happened.
    */
   onResponse(reply: AxiosResponse): AxiosResponse {
-    const { responseType, readsNoBody } = reply.config;
+    const { responseType, method } = reply.config;
     if (responseType === 'arraybuffer' || isJsonObject(reply.data)) return reply;
-    if (readsNoBody === true && hasNoBody(reply.data)) return reply;
+    if (isWrite(method) && hasNoBody(reply.data)) return { ...reply, data: {} };
     const type = reply.headers['content-type'];
     debugLog(
       `The reply is not a JSON object: ${bodySummary(reply.data)}` +
@@ -95,7 +113,9 @@ export class DioInterceptors {
     debugLog('Request error interceptor');
     const axiosError = error instanceof AxiosError ? error : undefined;
     const request = { method: axiosError?.config?.method, url: axiosError?.config?.url };
-    throw new HttpClientError(this._messageFor(axiosError), 'other', request);
+    throw new HttpClientError(this._messageFor(axiosError), 'other', request, {
+      outcome: outcomeOf(axiosError),
+    });
   }
 
   private _messageFor(error: AxiosError | undefined): string {

@@ -80,13 +80,13 @@ const unreadOutcomes: Array<[string, () => Promise<void>, string, string, () => 
 
 describe.each(emptySuccesses)('answered %s', (_reply, reply) => {
   it.each(roads.map((road) => [road.name, road] as const))(
-    '%s succeeds where the reply is not read, else tells the general message',
+    '%s goes on as after a success where the write reads as {}, else tells the general message',
     (_name, road) =>
       tryRoad(
         standin.current,
         road,
         reply,
-        road.readsBody === 'not read' ? 'success' : { told: Messages.generalHttpError },
+        road.readsBody === 'failure' ? { told: Messages.generalHttpError } : 'success',
       ),
   );
 

@@ -53,6 +53,7 @@ export function registerFaults(router: Router): void {
       return { text: `{"sites":[${'0,'.repeat(length - 1)}0]}`, contentType: 'application/json' };
     })
     .get('/__fault/hang', () => ({ hang: true }))
+    .get('/__fault/drop', () => ({ drop: true }))
     .get('/__fault/slow', async (ctx) => {
       const ms = Number(ctx.query.get('ms') ?? '100');
       await new Promise((resolve) => setTimeout(resolve, ms));

@@ -29,14 +29,12 @@ export class CompanyService extends ChangeNotifier {
   async verifyBusiness(body: Record<string, unknown>): Promise<void> {
     await this._dio.put(`${this._companyAddress()}/verify`, body, {
       headers: bearer(this._token),
-      readsNoBody: true,
     });
   }
 
   async updateCompanyInfo(body: Record<string, unknown>): Promise<void> {
     await this._dio.put(`${this._companyAddress()}/details`, body, {
       headers: bearer(this._token),
-      readsNoBody: true,
     });
   }
 

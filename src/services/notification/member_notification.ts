@@ -76,14 +76,12 @@ export class MemberNotificationService extends ChangeNotifier {
   async dismissNotification(id: string): Promise<void> {
     await this._dio.put(`${this.employeesUrl}/notifications/${encodeURIComponent(id)}`, undefined, {
       headers: bearer(this._token),
-      readsNoBody: true,
     });
   }
 
   async dismissAllNotifications(): Promise<void> {
     await this._dio.put(`${this.employeesUrl}/notifications`, undefined, {
       headers: bearer(this._token),
-      readsNoBody: true,
     });
   }
 

@@ -141,10 +141,7 @@ export class StaffMemberService extends ChangeNotifier {
   }
 
   async addTimeToTimesheet(id: string, body: RequestBody): Promise<HttpReply> {
-    return this._dio.post(`${this.staffUrl}/${segment(id)}/timesheet/punches`, body, {
-      ...this._headers,
-      readsNoBody: true,
-    });
+    return this._dio.post(`${this.staffUrl}/${segment(id)}/timesheet/punches`, body, this._headers);
   }
 
   async addNewPosition(body: RequestBody): Promise<StaffPosition | null> {

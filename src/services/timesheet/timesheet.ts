@@ -73,11 +73,6 @@ export class TimesheetService extends ChangeNotifier {
     return { headers: bearer(this.token) };
   }
 
-  /** For the requests whose reply goes back to the screen unread. */
-  private get unreadReply() {
-    return { headers: bearer(this.token), readsNoBody: true };
-  }
-
   private async load(url: string): Promise<void> {
     this.replaceCache(await loadList(this._dio, url, this.token, punchList));
   }
@@ -119,14 +114,14 @@ export class TimesheetService extends ChangeNotifier {
       this._dio.put(
         `${this.timesheetUrl}/punches/${encodeURIComponent(id)}/actions`,
         body,
-        this.unreadReply,
+        this.headers,
       );
     return removeFromCache ? this.removingFirst(id, send) : send();
   }
 
   deleteTimePunch(id: string): Promise<HttpReply> {
     return this.removingFirst(id, () =>
-      this._dio.delete(`${this.timesheetUrl}/punches/${encodeURIComponent(id)}`, this.unreadReply),
+      this._dio.delete(`${this.timesheetUrl}/punches/${encodeURIComponent(id)}`, this.headers),
     );
   }
 
@@ -134,13 +129,13 @@ export class TimesheetService extends ChangeNotifier {
     return this.removingFirst(id, () =>
       this._dio.delete(
         `${this.employeesUrl}/timesheet/punches/${encodeURIComponent(id)}`,
-        this.unreadReply,
+        this.headers,
       ),
     );
   }
 
   addPunchRequest(body: Body): Promise<HttpReply> {
-    return this._dio.post(`${this.employeesUrl}/timesheet/punches`, body, this.unreadReply);
+    return this._dio.post(`${this.employeesUrl}/timesheet/punches`, body, this.headers);
   }
 
   /**

@@ -14,7 +14,7 @@ export class RecoveryService extends ChangeNotifier {
   /** Wipes the secure store first, so no session outlives a recovery, even a failed one. */
   async recover(data: Record<string, unknown>): Promise<HttpReply> {
     await SecureStorage.clear();
-    return this._dio.post(`${this.accountsUrl}/recovery`, data, { readsNoBody: true });
+    return this._dio.post(`${this.accountsUrl}/recovery`, data);
   }
 
   override dispose(): void {
