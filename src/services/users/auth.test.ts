@@ -290,6 +290,34 @@ describe('employee sign-in and the punch without a session', () => {
     expect(storedRecord()).toBeUndefined();
   });
 
+  it.each<[string, Reply, 'resolves' | 'rejects', string | null]>([
+    ['204 No Content: done, with no message', { status: 204, text: '' }, 'resolves', null],
+    [
+      'a 500: it may have been recorded',
+      { status: 500, text: '' },
+      'rejects',
+      Messages.withNote(Messages.generalHttpError, Messages.quickPunchMayBeRecorded),
+    ],
+    [
+      'a dropped connection: it may have been recorded',
+      { drop: true },
+      'rejects',
+      Messages.withNote(Messages.generalHttpError, Messages.quickPunchMayBeRecorded),
+    ],
+    ['a refusal: its message alone', { status: 401, json: { message: 'No' } }, 'rejects', 'No'],
+  ])('a punch without a session answered %s', async (_name, reply, settles, told) => {
+    const { auth } = newAuth();
+    const path = '/api/timesheet/employees/timesheet/quick-punch';
+    standin.current.replaceReplies(path, reply, 'POST', { carriedOut: true });
+    const punch = auth.quickPunchEmployee({
+      username: 'ben.tremblay',
+      password: DEMO.employeePassword,
+    });
+    if (settles === 'resolves') await expect(punch).resolves.toBe(told);
+    else await expect(punch).rejects.toMatchObject({ message: told });
+    expect(standin.current.requests.map((request) => request.path)).toEqual([path]);
+  });
+
   it.each([
     ['no company', '{"user":{"_id":"e1","firstname":"Ben"},"token":"t"}', 'Authentication failled'],
     ['no user', '{"token":"t","company":{"_id":"c1"}}', 'Authentication failled'],
@@ -517,19 +545,103 @@ describe('the signed-in employee punches', () => {
     expect(secureStoreEntries().get('userData')).toBe(record);
   });
 
-  it('leaves the punch state alone on a reply without "user"', async () => {
-    const { auth, notified } = newAuth();
-    await signInEmployee(auth);
-    const status = auth.punchStatus;
-    const server = await otherServer('{"message":"ok"}');
-    overrideSettings({ timesheetApiOrigin: server.url });
-    try {
-      await auth.punchStaffMember({});
-    } finally {
-      await server.close();
-    }
-    expect(auth.punchStatus).toBe(status);
-    expect(notified()).toBe(1);
+  describe('a punch whose outcome the reply does not tell', () => {
+    const punchPath = '/api/timesheet/employees/timesheet/punch';
+    const reloadPath = '/api/timesheet/employees/account/auth';
+    const error = Messages.generalHttpError;
+    const recorded = (failure: string) => Messages.withNote(failure, Messages.punchRecorded(true));
+    const html: Reply = { text: '<html>Bad gateway</html>', contentType: 'text/html' };
+    const served = { carriedOut: true };
+
+    type Case = [string, Reply, { carriedOut?: boolean }, 'resolves' | 'rejects', string | null];
+    it.each<Case>([
+      ['204 No Content', { status: 204, text: '' }, served, 'resolves', null],
+      ['{} without "user"', { json: {} }, served, 'resolves', null],
+      ['an HTML page after 200', html, served, 'resolves', recorded(error)],
+      [
+        'JSON cut short after 200',
+        { text: '{"user":{', contentType: 'application/json' },
+        served,
+        'resolves',
+        recorded(error),
+      ],
+      [
+        'a connection dropped after it was carried out',
+        { drop: true },
+        served,
+        'resolves',
+        recorded(error),
+      ],
+      ['a 502 from a proxy, not carried out', { status: 502, text: '' }, {}, 'rejects', error],
+    ])(
+      "answered %s: the session is loaded again and the state is the service's",
+      async (_name, reply, options, settles, told) => {
+        const { auth } = newAuth();
+        await signInEmployee(auth);
+        standin.current.replaceReplies(punchPath, reply, 'POST', options);
+        const punch = auth.punchStaffMember({});
+        if (settles === 'resolves') await expect(punch).resolves.toBe(told);
+        else await expect(punch).rejects.toThrow(told ?? '');
+        expect(standin.current.requestsTo(punchPath, 'POST')).toHaveLength(1);
+        expect(standin.current.requestsTo(reloadPath, 'GET')).toHaveLength(1);
+        const punchedIn = options.carriedOut === true;
+        expect(member('ben.tremblay').isPunchedIn).toBe(punchedIn);
+        expect(auth.punchStatus?.isPunchedIn).toBe(punchedIn);
+      },
+    );
+
+    it('a reply that comes after the time-out: the punch out that the service recorded is shown', async () => {
+      const limit = settings().receiveTimeout;
+      overrideSettings({ receiveTimeout: 300 });
+      const slow = newAuth().auth;
+      overrideSettings({ receiveTimeout: limit });
+      await signInEmployee(slow, 'amara.okafor');
+      expect(slow.punchStatus?.isPunchedIn).toBe(true);
+      const release = standin.current.holdReplies(punchPath, served);
+      try {
+        await expect(slow.punchStaffMember({})).resolves.toBe(
+          Messages.withNote('Request timed out', Messages.punchRecorded(false)),
+        );
+      } finally {
+        release();
+      }
+      expect(slow.punchStatus).toMatchObject({ isPunchedIn: false, punchInTime: null });
+      expect(member('amara.okafor').isPunchedIn).toBe(false);
+    });
+
+    it('a refusal recorded nothing: its message, and no reload', async () => {
+      const { auth, notified } = newAuth();
+      await signInEmployee(auth);
+      standin.current.replaceReplies(
+        punchPath,
+        { status: 403, json: { message: 'Not allowed' } },
+        'POST',
+      );
+      await expect(auth.punchStaffMember({})).rejects.toThrow(/^Not allowed$/);
+      expect(standin.current.requestsTo(reloadPath)).toHaveLength(0);
+      expect(notified()).toBe(1);
+    });
+
+    it.each<[string, Reply, string]>([
+      [
+        'a 500 after it was carried out',
+        { status: 500, text: '' },
+        Messages.withNote(error, Messages.punchMayBeRecorded),
+      ],
+      ['204 No Content', { status: 204, text: '' }, Messages.punchMayBeRecorded],
+    ])(
+      'answered %s, with a reload that fails too: the punch may have been recorded',
+      async (_name, reply, told) => {
+        const { auth } = newAuth();
+        await signInEmployee(auth);
+        const status = auth.punchStatus;
+        standin.current.replaceReplies(punchPath, reply, 'POST', served);
+        standin.current.replaceReplies(reloadPath, { status: 503, text: '' });
+        await expect(auth.punchStaffMember({})).rejects.toThrow(told);
+        expect(auth.punchStatus).toBe(status);
+        expect(member('ben.tremblay').isPunchedIn).toBe(true);
+      },
+    );
   });
 
   it.each([

@@ -13,8 +13,10 @@ import {
   type HttpReply,
 } from '../../utils/custom_dio';
 import { debugLog } from '../../utils/debug_log';
+import { errorMessage, mayHaveBeenCarriedOut, retold } from '../../utils/http_client_error';
 import { isJsonObject } from '../../utils/json';
 import { SecureStorage } from '../../utils/secure_storage';
+import { Messages } from '../../values/message';
 import { ApiEndpoints } from '../api_endpoints';
 import { ChangeNotifier } from '../change_notifier';
 
@@ -117,7 +119,7 @@ export class AuthService extends ChangeNotifier {
 
   /** Sign-up, step 2: the account waits for its e-mail confirmation; no session. */
   confirmSignupAccount(data: RequestData): Promise<HttpReply> {
-    return this._dio.post(`${this.accountsUrl}/signup/confirm`, data, { readsNoBody: true });
+    return this._dio.post(`${this.accountsUrl}/signup/confirm`, data);
   }
 
   async loginStaffMember(data: RequestData): Promise<void> {
@@ -141,10 +143,20 @@ export class AuthService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An employee's punch without a session: the reply's message, if any. */
+  /**
+   * An employee's punch without a session: the reply's message, if any. With
+   * no session to load again, a punch whose outcome is unknown says so, so
+   * that nobody punches again blindly and undoes it.
+   */
   async quickPunchEmployee(data: RequestData): Promise<string | null> {
-    const reply = await this._dio.post(`${this.employeesUrl}/timesheet/quick-punch`, data);
-    return isJsonObject(reply.data) ? textOrNull(reply.data.message) : null;
+    try {
+      const reply = await this._dio.post(`${this.employeesUrl}/timesheet/quick-punch`, data);
+      return textOrNull(replyObject(reply).message);
+    } catch (error) {
+      if (!mayHaveBeenCarriedOut(error)) throw error;
+      const failure = errorMessage(error, Messages.generalHttpError);
+      throw retold(error, Messages.withNote(failure, Messages.quickPunchMayBeRecorded));
+    }
   }
 
   private async _canTryAutoLogin(): Promise<boolean> {
@@ -194,32 +206,73 @@ export class AuthService extends ChangeNotifier {
     return true;
   }
 
-  /** The signed-in employee punches in or out. */
-  async punchStaffMember(data: RequestData): Promise<void> {
+  /**
+   * The signed-in employee punches in or out. The punch names no direction,
+   * so one that the service recorded unseen would be undone by the next tap:
+   * whenever its outcome is unknown (a reply without "user", a time-out, a
+   * reply lost or unreadable) the session is loaded again before this
+   * completes, and the state shown is the service's. Completes with what the
+   * employee must be told, if anything; fails with it when the punch was not
+   * shown to be recorded.
+   */
+  async punchStaffMember(data: RequestData): Promise<string | null> {
     const user = this.signedInUser();
-    const reply = await this._dio.post(`${this.employeesUrl}/timesheet/punch`, data, {
-      headers: bearer(user.token),
-    });
-    const status = readReply(reply, ({ user: employee }) =>
-      employee === undefined || employee === null ? null : EmployeePunchStatus.fromJSON(employee),
-    );
-    if (status === null) return;
+    const before = this._punchStatus?.isPunchedIn;
+    let status: EmployeePunchStatus | null;
+    try {
+      const reply = await this._dio.post(`${this.employeesUrl}/timesheet/punch`, data, {
+        headers: bearer(user.token),
+      });
+      status = readReply(reply, ({ user: employee }) =>
+        employee === undefined || employee === null ? null : EmployeePunchStatus.fromJSON(employee),
+      );
+    } catch (error) {
+      if (!mayHaveBeenCarriedOut(error)) throw error;
+      const failure = errorMessage(error, Messages.generalHttpError);
+      if (!(await this._reloadSession())) {
+        throw retold(error, Messages.withNote(failure, Messages.punchMayBeRecorded));
+      }
+      const after = this._punchStatus?.isPunchedIn;
+      if (after === undefined || after === before) throw error;
+      return Messages.withNote(failure, Messages.punchRecorded(after));
+    }
+    if (status === null) {
+      // Carried out, with nothing said of the new state.
+      if (!(await this._reloadSession())) throw retold(null, Messages.punchMayBeRecorded);
+      return null;
+    }
     this._punchStatus = status;
     this.notifyListeners();
+    return null;
   }
 
   /** Reloads the session from the timesheet API. */
   async refreshUserServiceAccount(): Promise<void> {
-    const user = this._user;
-    if (!user) return;
+    if (this._user) await this._refresh();
+  }
+
+  /** The reload itself: whether the reply's session was saved. */
+  private async _refresh(): Promise<boolean> {
+    const user = this.signedInUser();
     const reply = await this._dio.get(`${this.sideOf(user)}/account/auth`, {
       headers: bearer(user.token),
     });
     const current = this.signedInUser();
-    await this._saveLoginData(reply.data, current.accountToken, {
+    const saved = await this._saveLoginData(reply.data, current.accountToken, {
       isEmployee: current.isEmployee,
     });
     this.notifyListeners();
+    return saved;
+  }
+
+  /** The session loaded again; false when it could not be, for whatever reason. */
+  private async _reloadSession(): Promise<boolean> {
+    try {
+      return this._user !== null && (await this._refresh());
+    } catch (error) {
+      debugLog(String(error));
+      return false;
+    }
   }
 
   /** Changes the user's own account at the accounts service. */
@@ -243,15 +296,12 @@ export class AuthService extends ChangeNotifier {
     await this._dio.post(
       `${this.sideOf(user)}/account/logout`,
       { logoutFromAll },
-      { headers: bearer(user.token), readsNoBody: true },
+      { headers: bearer(user.token) },
     );
     if (!user.isEmployee) {
       // The accounts session ends on its own time; its outcome changes nothing here.
       this._dio
-        .post(`${this.accountsUrl}/logout`, undefined, {
-          headers: bearer(user.accountToken),
-          readsNoBody: true,
-        })
+        .post(`${this.accountsUrl}/logout`, undefined, { headers: bearer(user.accountToken) })
         .catch(() => undefined);
       this._user = null;
     } else {

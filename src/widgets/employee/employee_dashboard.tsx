@@ -17,7 +17,7 @@ import { clockTime, runningWorkTime } from '../../utils/work_time';
 import { DrawerTabIds } from '../../values/drawer_tab_ids';
 import { EmployeeDrawer } from '../employee_drawer';
 import { MemberNotifications } from './member_notifications';
-import { showErrorDialog } from '../shared/dialogs';
+import { showErrorDialog, showInfoDialog } from '../shared/dialogs';
 import { DrawerScreen } from '../shared/drawer_screen';
 import { ProgressOverlay } from '../shared/progress_overlay';
 import { linearProgressBarHide } from '../shared/progress_strips';
@@ -121,8 +121,9 @@ export function EmployeeDashboard() {
       return;
     }
     if (position) debugLog(`provided location=${positionText(position)}`);
+    let notice: string | null;
     try {
-      await registry.read(AuthService).punchStaffMember(punchBody(position));
+      notice = await registry.read(AuthService).punchStaffMember(punchBody(position));
     } catch (error) {
       debugLog(String(error));
       setBusyFlag(false);
@@ -131,6 +132,8 @@ export function EmployeeDashboard() {
       return;
     }
     setBusyFlag(false);
+    // Recorded although its reply was lost: said, so that nobody punches again.
+    if (notice !== null) void showInfoDialog({ message: notice });
     registry
       .read(TimesheetService)
       .fetchEmployeeTimePunches({ notify: false, forced: true })

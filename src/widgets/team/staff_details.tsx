@@ -13,7 +13,7 @@ import { getDeviceLocaleData } from '../../utils/device_locale_data';
 import { HexColor } from '../../utils/hex_color';
 import { clockTime, runningWorkTime } from '../../utils/work_time';
 import { BackAppBar, EditAction } from '../shared/back_app_bar';
-import { ModalScope } from '../shared/dialogs';
+import { ModalScope, showInfoDialog } from '../shared/dialogs';
 import { ModalFrame } from '../shared/modal_frame';
 import { EmptyListBlock, emptyTextOf } from '../shared/empty_list';
 import { pushRecord } from '../shared/hand_over';
@@ -28,7 +28,7 @@ import { PunchDialog } from './punch_dialog_content';
 import { PunchLocationPreview, type PreviewCoordinates } from './punch_location_preview';
 import type { PunchKind } from './punch_time';
 import { grey, onDutyGreen } from './staff_card';
-import { memberFirstLoad, reloadAfterPunch } from './team_loads';
+import { memberFirstLoad, punchOnBehalf } from './team_loads';
 
 const disabledGrey = '#BDBDBD';
 
@@ -213,11 +213,11 @@ export function StaffDetails({ route }: { route: IdRoute }) {
 
   const _punch = (type: PunchKind, time: string) =>
     void run(async () => {
-      const body: Record<string, string> = { type, time };
+      const body: Record<string, string> & { type: PunchKind } = { type, time };
       const locale = await getDeviceLocaleData();
       if (locale) body.timezone = locale.timezone;
-      await staff.addPunch(member.id ?? '', body);
-      await reloadAfterPunch(staff, timesheet);
+      const notice = await punchOnBehalf(staff, timesheet, member.id ?? '', body);
+      if (notice !== null) void showInfoDialog({ message: notice });
     });
 
   const showLocationPreviewSheet = () => {
