@@ -4,6 +4,10 @@ import { Linking } from 'react-native';
 import { debugLines } from '../../../test/debug_lines';
 import { renderWithProviders, until } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
+import type { Reply } from '../../../standin/router';
+import type { ReplyOptions, Standin } from '../../../standin/server';
+import { overrideSettings, settings } from '../../config';
+import { Messages } from '../../values/message';
 import { ServiceRegistry } from '../../services/registry';
 import { TimesheetService } from '../../services/timesheet/timesheet';
 import { AuthService } from '../../services/users/auth';
@@ -145,6 +149,72 @@ describe('punching', () => {
     await until(() => expect(debugLines()).toContain('Error: Location timed out'));
     expect(overlay()).toBeNull();
     expect(punchRequests()).toHaveLength(0);
+  });
+});
+
+describe('a punch whose outcome its reply does not tell', () => {
+  const reloads = () => standin.current.requestsTo('/api/timesheet/employees/account/auth', 'GET');
+  const recorded = (failure: string) => Messages.withNote(failure, Messages.punchRecorded(true));
+  const general = Messages.generalHttpError;
+  const carriedOut = { carriedOut: true };
+  let limit = 0;
+  beforeEach(() => (limit = settings().receiveTimeout));
+  afterEach(() => overrideSettings({ receiveTimeout: limit }));
+
+  type Case = [string, (standin: Standin) => void, 'Punch In' | 'Punch Out', string | null];
+  const answer =
+    (reply: Reply, options: ReplyOptions = carriedOut) =>
+    (at: Standin) =>
+      at.replaceReplies(punchPath, reply, 'POST', options);
+  it.each<Case>([
+    ['204 No Content', answer({ status: 204, text: '' }), 'Punch Out', null],
+    ['{} without "user"', answer({ json: {} }), 'Punch Out', null],
+    [
+      'an HTML page after 200',
+      answer({ text: '<html></html>', contentType: 'text/html' }),
+      'Punch Out',
+      recorded(general),
+    ],
+    [
+      'a reply after the time-out',
+      (at) => {
+        overrideSettings({ receiveTimeout: 300 });
+        at.holdReplies(punchPath, carriedOut);
+      },
+      'Punch Out',
+      recorded('Request timed out'),
+    ],
+    ['a connection dropped once it left', answer({ drop: true }), 'Punch Out', recorded(general)],
+    ['a 502 that recorded nothing', answer({ status: 502, text: '' }, {}), 'Punch In', general],
+  ])(
+    'answered %s: the state is loaded again before the overlay lifts',
+    async (_name, arrange, shown, told) => {
+      arrange(standin.current);
+      await signIn('chloe.gagnon');
+      await renderLoaded();
+
+      fireEvent.press(screen.getByText('Punch In'));
+      await until(() => expect(reloads()).toHaveLength(1));
+      await until(() => expect(overlay()).toBeNull());
+
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(punchRequests()).toHaveLength(1);
+      if (told === null) expect(screen.queryByTestId('dialog.message')).toBeNull();
+      else expect(screen.getByText(told)).toBeOnTheScreen();
+    },
+  );
+
+  it('a refusal recorded nothing: its message, and nothing loaded again', async () => {
+    await signIn('chloe.gagnon');
+    await renderLoaded();
+    const before = reloads().length;
+    standin.current.replaceReplies(punchPath, { status: 409, json: { message: 'Too soon' } });
+
+    fireEvent.press(screen.getByText('Punch In'));
+
+    await until(() => expect(screen.getByText('Too soon')).toBeOnTheScreen());
+    expect(screen.getByText('Punch In')).toBeOnTheScreen();
+    expect(reloads()).toHaveLength(before);
   });
 });
 

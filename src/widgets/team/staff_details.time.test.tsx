@@ -8,6 +8,9 @@ import { STANDIN_ADDRESS } from '../../../standin/routes/maps';
 import { withStandin } from '../../../test/standin';
 import { fixClock } from '../../../test/clock';
 import type { MemberRecord } from '../../../standin/db';
+import type { Reply } from '../../../standin/router';
+import type { ReplyOptions } from '../../../standin/server';
+import { Messages } from '../../values/message';
 import * as localeFacts from '../../platform/locale_facts';
 import { navigationRef, pop } from '../../navigation';
 import { routeTable, type RouteEntry } from '../../routes';
@@ -401,6 +404,73 @@ describe("punch on the member's behalf", () => {
     ]);
     expect(screen.getByTestId('progress.hidden')).toBeOnTheScreen();
     expect(screen.getByTestId('staff_details.punch_out')).toBeEnabled();
+  });
+
+  it.each<
+    [string, Reply, ReplyOptions, 'punched in' | 'not punched in', 'note' | 'failure' | null]
+  >([
+    [
+      '204 No Content, carried out',
+      { status: 204, text: '' },
+      { carriedOut: true },
+      'punched in',
+      null,
+    ],
+    [
+      'an HTML page, carried out',
+      { text: '<html></html>', contentType: 'text/html' },
+      { carriedOut: true },
+      'punched in',
+      'note',
+    ],
+    ['a 502 that recorded nothing', { status: 502, text: '' }, {}, 'not punched in', 'failure'],
+  ])(
+    'a punch answered %s shows the member as the service holds them',
+    async (_name, reply, options, state, told) => {
+      const ben = member('ben.tremblay');
+      await openDetails(ben._id);
+      const loads = () => standin.current.requestsTo('/api/timesheet/staff', 'GET').length;
+      const before = loads();
+      standin.current.replaceReplies(
+        `/api/timesheet/staff/${ben._id}/punches`,
+        reply,
+        'POST',
+        options,
+      );
+      press('staff_details.punch_in');
+      press('punch_dialog.save');
+      await until(() => expect(screen.getByTestId('progress.hidden')).toBeOnTheScreen());
+
+      expect(loads()).toBe(before + 1);
+      const punchedIn = state === 'punched in';
+      expect(screen.getByTestId('staff_details.punch_out').props.accessibilityState).toMatchObject({
+        disabled: !punchedIn,
+      });
+      const name = registryMembers().findMemberById(ben._id)!.fullnameShort;
+      const message = screen.queryByTestId('dialog.message');
+      if (told === null) expect(message).toBeNull();
+      else
+        expect(message).toHaveTextContent(
+          told === 'note'
+            ? Messages.withNote(Messages.generalHttpError, Messages.memberPunchRecorded(name, true))
+            : Messages.generalHttpError,
+        );
+    },
+  );
+
+  it('a refused punch loads nothing again', async () => {
+    const ben = member('ben.tremblay');
+    await openDetails(ben._id);
+    const loads = () => standin.current.requestsTo('/api/timesheet/staff', 'GET').length;
+    const before = loads();
+    standin.current.replaceReplies(`/api/timesheet/staff/${ben._id}/punches`, {
+      status: 400,
+      json: { message: 'Already punched in' },
+    });
+    press('staff_details.punch_in');
+    press('punch_dialog.save');
+    await until(() => expect(screen.getByText('Already punched in')).toBeOnTheScreen());
+    expect(loads()).toBe(before);
   });
 
   it('leaves "timezone" out when the time zone cannot be read', async () => {
