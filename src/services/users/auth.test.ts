@@ -192,6 +192,7 @@ describe('manager sign-in', () => {
   describe.each<[string, Reply]>([
     ['{}', { json: {} }],
     ['204 No Content', { status: 204, text: '' }],
+    ['an empty "token" and "accessTicket"', { json: { token: '', accessTicket: '' } }],
   ])('a step answered %s, lacking what the next step needs', (_reply, reply) => {
     const accounts = '/api/external/federated/users';
     const sent = () => standin.current.requests.map((request) => request.path);
