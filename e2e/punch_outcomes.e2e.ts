@@ -60,7 +60,7 @@ test('a punch out whose reply comes after the time-out shows the recorded state;
     await told.waitFor({ timeout: limit + 15000 });
     assert.equal(
       await told.innerText(),
-      'Request timed out\n\nYour punch was recorded: you are punched out.',
+      'Request timed out\n\nYour punch was recorded all the same: you are punched out. There is no need to punch again.',
     );
   } finally {
     release();

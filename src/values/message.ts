@@ -12,12 +12,12 @@ export class Messages {
 
   /** The state loaded again after a failed reply shows that the punch went through. */
   static punchRecorded(punchedIn: boolean): string {
-    return `Your punch was recorded: you are punched ${punchedIn ? 'in' : 'out'}.`;
+    return `Your punch was recorded all the same: you are punched ${punchedIn ? 'in' : 'out'}. There is no need to punch again.`;
   }
 
   /** The same for a punch on a member's behalf. */
   static memberPunchRecorded(name: string, punchedIn: boolean): string {
-    return `The punch was recorded: ${name} is punched ${punchedIn ? 'in' : 'out'}.`;
+    return `The punch was recorded all the same: ${name} is punched ${punchedIn ? 'in' : 'out'}.`;
   }
 
   /** A failure's own message, then what it means for what the user asked. */
