@@ -145,3 +145,99 @@ test("an employee's view of a team member, reloaded, and a typed Quick Help left
   await page.waitForURL((url) => url.pathname === '/' && url.search === '');
   assert.deepEqual(app.pageErrors, []);
 });
+
+const atHome = (page: Page) =>
+  page.waitForURL((url) => url.pathname === '/' && url.search === '', { timeout: 15000 });
+const heading = (page: Page, name: string) =>
+  shown(page.getByRole('heading', { name, exact: true }));
+
+test("the browser's Back on a drawer's page, reached by the drawer or typed, opens the dashboard; on the dashboard it stays", async () => {
+  const { page, standin } = app;
+  await signOut(page);
+  await signInManager(page, standin.url);
+  const dashboard = shown(page.getByText('Waiting For Approval'));
+  await dashboard.waitFor({ timeout: 15000 });
+
+  const byDrawer: [string, string, string][] = [
+    ['Team', '/staff', 'Team Members'],
+    ['Notifications', '/notifications', 'Notifications'],
+    ['Settings', '/settings', 'Settings'],
+    ['Support', '/support', 'Support'],
+  ];
+  for (const [entry, path, title] of byDrawer) {
+    await openDrawerEntry(page, entry);
+    await heading(page, title).waitFor({ timeout: 15000 });
+    assert.equal(address(page), path);
+    await page.goBack();
+    await dashboard.waitFor({ timeout: 15000 });
+    await atHome(page);
+  }
+
+  for (const [path, title] of [
+    ['/staff', 'Team Members'],
+    ['/settings', 'Settings'],
+    ['/job', 'Job Sites'],
+    ['/scheduling', 'Scheduling'],
+  ]) {
+    await page.goto(`${standin.url}${path}`);
+    await heading(page, title).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await dashboard.waitFor({ timeout: 15000 });
+    await atHome(page);
+  }
+
+  // On the dashboard, Back keeps the page, with no exit prompt.
+  await page.goBack();
+  await page.waitForTimeout(800);
+  assert.equal(await dashboard.isVisible(), true);
+  assert.equal(address(page), '/');
+  assert.equal(await page.getByText('Tap Again to Exit the App').count(), 0);
+
+  // The employee's drawer pages alike.
+  await signOut(page);
+  await signInEmployee(page, standin.url, 'amara.okafor');
+  const employeeDashboard = shown(page.getByTestId('employee.dashboard_screen'));
+  await employeeDashboard.waitFor({ timeout: 15000 });
+  await openDrawerEntry(page, 'Team');
+  await heading(page, 'Team').waitFor({ timeout: 15000 });
+  assert.equal(address(page), '/employee-team');
+  await page.goBack();
+  await employeeDashboard.waitFor({ timeout: 15000 });
+  await atHome(page);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("an address that names no page opens the home route under the home route's address", async () => {
+  const { page, standin } = app;
+  await signOut(page);
+  for (const path of ['/no-such-page', '/staff/no-such-page?id=1']) {
+    await page.goto(`${standin.url}${path}`);
+    await shown(page.getByText('Get Started Here')).waitFor({ timeout: 20000 });
+    await atHome(page);
+  }
+  await signInManager(page, standin.url);
+  const dashboard = shown(page.getByText('Waiting For Approval'));
+  await dashboard.waitFor({ timeout: 15000 });
+  await page.goto(`${standin.url}/no-such-page`);
+  await dashboard.waitFor({ timeout: 15000 });
+  await atHome(page);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test("a site's members page typed with its id alone is titled with the site's name", async () => {
+  const { page, standin } = app;
+  // Signed in as the manager by the test before.
+  const site = standin.db.sites[0];
+  await page.goto(`${standin.url}/job-site-members?id=${site._id}`);
+  await heading(page, `${site.name} || Members`).waitFor({ timeout: 15000 });
+  await page.reload();
+  await heading(page, `${site.name} || Members`).waitFor({ timeout: 15000 });
+  assert.equal(address(page), `/job-site-members?id=${site._id}`);
+
+  // Reached by taps it reads the same, and its address names the site by its id alone.
+  await page.goto(`${standin.url}/job-site-details?id=${site._id}`);
+  await shown(page.getByTestId('job_site.details.members')).click({ timeout: 15000 });
+  await heading(page, `${site.name} || Members`).waitFor({ timeout: 15000 });
+  assert.equal(address(page), `/job-site-members?id=${site._id}`);
+  assert.deepEqual(app.pageErrors, []);
+});

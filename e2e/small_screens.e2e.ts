@@ -424,7 +424,7 @@ function queryOf(route: string): string {
     '/update-position': `id=${position._id}`,
     '/job-site-details': `id=${site._id}`,
     '/update-job-site': `id=${site._id}`,
-    '/job-site-members': `id=${site._id}&name=${encodeURIComponent(site.name)}`,
+    '/job-site-members': `id=${site._id}`,
     '/employee-jobsite-details': `id=${site._id}`,
     '/pending-time-approval': `id=${punch._id}`,
     // The messenger's built-in contacts.

@@ -72,7 +72,7 @@ export function ConnectivityWrapper({ children }: { children: ReactNode }) {
   else if (page === 'offline') content = <OfflineNotice />;
   else if (page === 'loading') content = <LoaderPage />;
   else content = children;
-  return <WillPopScopeWrapper>{content}</WillPopScopeWrapper>;
+  return <WillPopScopeWrapper startPage>{content}</WillPopScopeWrapper>;
 }
 
 /**

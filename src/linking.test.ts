@@ -24,9 +24,14 @@ describe('web addresses', () => {
     expect(state?.routes[0].params).toEqual(params);
   });
 
-  it('opens nothing for an address of no route', () => {
-    expect(stateFromAddress('/no-such-page', names)).toBeUndefined();
-  });
+  it.each(['/no-such-page', '/staff/extra', '/no/such/page?id=1', '/?id=1'])(
+    '%p, naming no route, opens the home route alone, at its own address',
+    (path) => {
+      const state = stateFromAddress(path, names);
+      expect(state).toEqual({ routes: [{ name: homeRoute }] });
+      expect(addressFromState(state!, names)).toBe('/');
+    },
+  );
 
   it('writes the address of the page in front, its id encoded', () => {
     const state = {

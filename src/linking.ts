@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { homeRoute } from './navigation';
 import { handOverParam } from './widgets/shared/hand_over';
 
 type State = PartialState<NavigationState>;
@@ -14,16 +15,30 @@ export function addressOf(routeName: string): string {
   return routeName.replace(/^\/+/, '');
 }
 
-/** The linking configuration: every named route at the address of its name. */
+/**
+ * The linking configuration: every named route at the address of its name,
+ * and an address that names no route at the home route's.
+ */
 export function linkingConfig(routeNames: readonly string[]) {
-  return { screens: Object.fromEntries(routeNames.map((name) => [name, addressOf(name)])) };
+  return {
+    screens: Object.fromEntries(
+      routeNames.map((name) => [
+        name,
+        name === homeRoute ? { path: addressOf(name), alias: ['*'] } : addressOf(name),
+      ]),
+    ),
+  };
 }
 
-/** The navigation state a typed address opens, or undefined for an address of no route. */
+/**
+ * The navigation state a typed address opens: its route, or the home route
+ * alone (which takes no params) for an address that names none.
+ */
 export function stateFromAddress(path: string, routeNames: readonly string[]): State | undefined {
   const state = getStateFromPath(path, linkingConfig(routeNames));
   const top = state?.routes.at(-1)?.name;
-  return top !== undefined && routeNames.includes(top) ? (state as State) : undefined;
+  if (top === undefined || !routeNames.includes(top)) return undefined;
+  return top === homeRoute ? { routes: [{ name: homeRoute }] } : (state as State);
 }
 
 /** The state without hand-over keys, which mean nothing to another load of the page. */

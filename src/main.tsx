@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
@@ -67,15 +67,18 @@ function Application({
     const address = typedAddress();
     return address ? stateFromAddress(address, routeNames) : undefined;
   });
+  const showPageInFront = (state: NavigationState | undefined) => {
+    if (state) showAddress(addressFromState(state, routeNames));
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
       documentTitle={{ formatter: () => appTitle }}
       initialState={initialState}
-      onStateChange={(state) => {
-        if (state) showAddress(addressFromState(state, routeNames));
-      }}
+      // The first page's address too: a typed one that names no page opens the home route.
+      onReady={() => showPageInFront(navigationRef.getRootState())}
+      onStateChange={showPageInFront}
     >
       <AppNavigator home={home} routes={routes} />
     </NavigationContainer>

@@ -110,6 +110,12 @@ export interface RouteEntry {
    * any other page leads to the page beneath, else to the home route.
    */
   wrapped: boolean;
+  /**
+   * A bottom page the app starts from (sign-in, logout, the dashboard). Where
+   * the app cannot be left by back (a browser tab) it keeps the press; the
+   * other bottom pages, a drawer's, lead to the user's dashboard instead.
+   */
+  startPage?: boolean;
   /** How the page comes in: a plain page unless it is a (full-screen) dialog page. */
   presentation?: PagePresentation;
   /** Shown without a session; any other page opened signed out goes through the home gate first. */
@@ -120,8 +126,14 @@ export interface RouteEntry {
 
 /** The named routes; a route is listed once its screen exists. */
 export const routeTable: readonly RouteEntry[] = [
-  { name: Authenticate.route, component: Authenticate, wrapped: true, publicPage: true },
-  { name: UserDashboard.route, component: UserDashboard, wrapped: true },
+  {
+    name: Authenticate.route,
+    component: Authenticate,
+    wrapped: true,
+    startPage: true,
+    publicPage: true,
+  },
+  { name: UserDashboard.route, component: UserDashboard, wrapped: true, startPage: true },
   { name: EmployeeTeam.route, component: EmployeeTeam, wrapped: true, role: 'employee' },
   {
     name: MemberNotifications.route,
@@ -130,7 +142,13 @@ export const routeTable: readonly RouteEntry[] = [
     role: 'employee',
   },
   { name: EmployeeJobSites.route, component: EmployeeJobSites, wrapped: true, role: 'employee' },
-  { name: EmployeeDashboard.route, component: EmployeeDashboard, wrapped: true, role: 'employee' },
+  {
+    name: EmployeeDashboard.route,
+    component: EmployeeDashboard,
+    wrapped: true,
+    startPage: true,
+    role: 'employee',
+  },
   { name: EmployeeSettings.route, component: EmployeeSettings, wrapped: true, role: 'employee' },
   { name: EmployeeSupport.route, component: EmployeeSupport, wrapped: true, role: 'employee' },
   // The employee's read-only member and site pages, pushed with { id }; back closes them.
@@ -149,7 +167,7 @@ export const routeTable: readonly RouteEntry[] = [
     role: 'manager',
   },
   // It ends any session it finds, and copes with none.
-  { name: logoutRoute, component: Logout, wrapped: true, publicPage: true },
+  { name: logoutRoute, component: Logout, wrapped: true, startPage: true, publicPage: true },
   { name: userAccountRoute, component: MyAccountDetails, wrapped: false, role: 'manager' },
   // Pushed over a screen by the drawers; back closes them.
   { name: legalRoute, component: LegalStuff, wrapped: false, publicPage: true },
@@ -323,7 +341,7 @@ function wrap(entry: RouteEntry): ComponentType<object> {
     return (
       <PagePresentationContext.Provider value={presentation}>
         {entry.wrapped ? (
-          <WillPopScopeWrapper>{page}</WillPopScopeWrapper>
+          <WillPopScopeWrapper startPage={entry.startPage === true}>{page}</WillPopScopeWrapper>
         ) : (
           <BackToHomeWrapper>{page}</BackToHomeWrapper>
         )}

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exitAppCalls, pressBack, resetBackHandler } from '../test/back_press';
-import { navigationRef, push } from './navigation';
+import { navigationRef, push, replace } from './navigation';
 import { WillPopScopeWrapper } from './scope_wrapper';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -24,7 +24,7 @@ const Stack = createNativeStackNavigator();
 
 function Bottom() {
   return (
-    <WillPopScopeWrapper>
+    <WillPopScopeWrapper startPage>
       <Text>Bottom page</Text>
     </WillPopScopeWrapper>
   );
@@ -32,8 +32,17 @@ function Bottom() {
 
 function Details() {
   return (
-    <WillPopScopeWrapper>
+    <WillPopScopeWrapper startPage>
       <Text>Details page</Text>
+    </WillPopScopeWrapper>
+  );
+}
+
+// A drawer's page, which the drawer opens in place of the page in front.
+function DrawerPage() {
+  return (
+    <WillPopScopeWrapper startPage={false}>
+      <Text>Drawer page</Text>
     </WillPopScopeWrapper>
   );
 }
@@ -46,6 +55,7 @@ function renderStack() {
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="/" component={Bottom} />
             <Stack.Screen name="/details" component={Details} />
+            <Stack.Screen name="/drawer-page" component={DrawerPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -133,5 +143,41 @@ describe('where back cannot leave the app', () => {
     await back();
     expect(screen.queryByText('Details page')).toBeNull();
     expect(snackBar()).toBeNull();
+  });
+});
+
+describe('a page the drawer opened in place of the bottom page', () => {
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+  it('has the two-press exit where back can leave the app', async () => {
+    renderStack();
+    await act(async () => replace('/drawer-page'));
+    await back();
+    expect(snackBar()).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['/drawer-page']);
+    await back();
+    expect(exitAppCalls()).toBe(1);
+  });
+
+  it('leads to the home route where back cannot leave, which then keeps the press', async () => {
+    mockCanLeaveApp = false;
+    renderStack();
+    await act(async () => replace('/drawer-page'));
+    await back();
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByText('Bottom page')).toBeOnTheScreen();
+    await back();
+    expect(routeNames()).toEqual(['/']);
+    expect(snackBar()).toBeNull();
+    expect(exitAppCalls()).toBe(0);
+  });
+
+  it('still pops a page opened over it', async () => {
+    mockCanLeaveApp = false;
+    renderStack();
+    await act(async () => replace('/drawer-page'));
+    await act(async () => push('/details'));
+    await back();
+    expect(routeNames()).toEqual(['/drawer-page']);
   });
 });

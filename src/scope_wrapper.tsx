@@ -12,17 +12,29 @@ export const exitWindowMs = 2500;
 /**
  * On the bottom page of the stack a back press first shows "Tap Again to Exit
  * the App"; a second one within 2.5 s leaves. Above another page back pops.
- * Where the app cannot be left, the bottom page keeps the press silently.
+ * Where the app cannot be left (a browser tab), a page the app starts from
+ * (`startPage`: the home gate, sign-in, logout, the dashboard) keeps the press
+ * silently, and any other bottom page, a drawer's, opens the user's dashboard
+ * as the drawer's "Dashboard" does: the drawers replace their pages, so back
+ * there has no page beneath to return to.
  */
-export function WillPopScopeWrapper({ children }: { children: ReactNode }) {
+export function WillPopScopeWrapper({
+  startPage,
+  children,
+}: {
+  startPage: boolean;
+  children: ReactNode;
+}) {
   const navigation = useNavigation();
   const lastRefused = useRef<number | null>(null);
   const [snack, setSnack] = useState(0);
 
   const onBackPress = useCallback((): boolean => {
     if (navigation.canGoBack()) return false;
-    // Where back cannot leave (a browser tab), the bottom page just stays.
-    if (!canLeaveApp()) return true;
+    if (!canLeaveApp()) {
+      if (!startPage) leavePage();
+      return true;
+    }
     const now = Date.now();
     const last = lastRefused.current;
     if (last === null || now - last > exitWindowMs) {
@@ -32,7 +44,7 @@ export function WillPopScopeWrapper({ children }: { children: ReactNode }) {
     }
     exitApp();
     return true;
-  }, [navigation]);
+  }, [navigation, startPage]);
 
   useFocusEffect(useCallback(() => addBackPressListener(onBackPress), [onBackPress]));
 

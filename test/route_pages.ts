@@ -5,8 +5,14 @@ export type PageOwner = 'manager' | 'employee' | 'signed in' | 'public';
 
 export interface PageFacts {
   owner: PageOwner;
-  /** A page the app starts from (a drawer's page, sign-in, logout): back there is the exit. */
+  /** A page at the bottom of the stack (a drawer's page, sign-in, logout): back there is the exit. */
   bottom?: boolean;
+  /**
+   * A bottom page the app starts from (sign-in, logout, the dashboard): where
+   * back cannot leave the app, it stays. Back on a drawer's other pages there
+   * opens the dashboard.
+   */
+  start?: boolean;
   /** Shown only when its opener handed it what it works on; opened alone it leaves at once. */
   needsOpener?: boolean;
   /** The params that open it on a record of the seeded business, as its opener would. */
@@ -31,16 +37,16 @@ const day = '2027-01-13';
  * its expectation here.
  */
 export const routePages: Readonly<Record<string, PageFacts>> = {
-  '/auth': { owner: 'public', bottom: true },
-  '/logout': { owner: 'public', bottom: true },
+  '/auth': { owner: 'public', bottom: true, start: true },
+  '/logout': { owner: 'public', bottom: true, start: true },
   '/legal': { owner: 'public' },
   '/our-apps': { owner: 'public' },
   'auth.quick-help': { owner: 'public' },
   'auth.employee-login': { owner: 'public' },
   'news.latest': { owner: 'public' },
-  '/dashboard': { owner: 'signed in', bottom: true },
+  '/dashboard': { owner: 'signed in', bottom: true, start: true },
 
-  '/employee-dashboard': { owner: 'employee', bottom: true },
+  '/employee-dashboard': { owner: 'employee', bottom: true, start: true },
   '/employee-team': { owner: 'employee', bottom: true },
   '/employee-notifs': { owner: 'employee', bottom: true },
   '/employee-timesheet': { owner: 'employee', bottom: true },

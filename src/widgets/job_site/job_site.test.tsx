@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { signIn } from '../../../test/app_session';
 import { closeRefusal, itChecksEachCase } from '../../../test/forms';
-import { renderAppAt, until, withRegistry } from '../../../test/render_app';
+import { renderAppAt, renderAppByAddress, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { navigationRef, push } from '../../navigation';
 import { routeTable } from '../../routes';
@@ -312,12 +312,15 @@ describe('SiteTeamMembers', () => {
     const ben = members.find((m) => m.username === 'ben.tremblay')!;
     ben.isActive = false;
     await registry.current.read(StaffMemberService).fetchMembers();
-    await renderAppAt(siteTeamMembersRoute, {
+    // As its typed address opens it: the sites not loaded yet, a name in the
+    // address that is not the site's.
+    await renderAppByAddress(siteTeamMembersRoute, {
       registry: registry.current,
       routes: routeTable,
-      params: { id: highPark._id, name: highPark.name },
+      params: { id: highPark._id, name: 'Typed Name' },
     });
     expect(await screen.findByText('High Park Gardens || Members')).toBeOnTheScreen();
+    expect(screen.queryByText(/Typed Name/)).toBeNull();
     const shown = members.filter((m) => m.siteIds.includes(highPark._id));
     expect(screen.getAllByTestId(/^job_site\.member\.[0-9a-f]+$/)).toHaveLength(shown.length);
     expect(screen.getByText('ben Tremblay')).toBeOnTheScreen();
@@ -342,12 +345,24 @@ describe('SiteTeamMembers', () => {
   });
 
   it('shows "No record found" for a site nobody works at', async () => {
-    await renderAppAt(siteTeamMembersRoute, {
+    const emptyLot = { ...db().sites[2], _id: '00000000000000000000d0ff', name: 'Empty Lot' };
+    db().sites.push(emptyLot);
+    await renderAppByAddress(siteTeamMembersRoute, {
       registry: registry.current,
       routes: routeTable,
-      params: { id: 'a-new-site', name: 'Empty Lot' },
+      params: { id: emptyLot._id },
     });
     expect(await screen.findByText('Empty Lot || Members')).toBeOnTheScreen();
     await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
+  });
+
+  it('shows no bare " || Members" for an id that names no site', async () => {
+    await renderAppByAddress(siteTeamMembersRoute, {
+      registry: registry.current,
+      routes: routeTable,
+      params: { id: 'no-such-site' },
+    });
+    await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
+    expect(screen.queryByText(/\|\| Members/)).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { push } from '../../navigation';
 import { EditAction } from '../shared/back_app_bar';
 import { pushRecord } from '../shared/hand_over';
 import { TeamMembersOption } from '../shared/info_card';
@@ -22,7 +21,7 @@ export function JobSiteDetails() {
       {(_site, given) => (
         <TeamMembersOption
           // The members page keeps the name the site had when this page opened.
-          onPress={() => push(siteTeamMembersRoute, { id: given.id ?? '', name: given.name ?? '' })}
+          onPress={() => pushRecord(siteTeamMembersRoute, given)}
           testID="job_site.details.members"
         />
       )}

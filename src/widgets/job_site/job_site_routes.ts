@@ -5,9 +5,7 @@ export const jobSitesRoute = '/job';
 export const jobSiteDetailsRoute = '/job-site-details';
 export const newJobSiteRoute = '/new-job-site';
 export const updateJobSiteRoute = '/update-job-site';
-/** `{ id, name }`: the name is the title the page was opened with. */
+/** `{ id }`, the site itself handed along: the title keeps its name as it was handed. */
 export const siteTeamMembersRoute = '/job-site-members';
 
-export interface SiteParams extends IdParams {
-  name?: string;
-}
+export type SiteParams = IdParams;

@@ -3,15 +3,15 @@ import { Card, List } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
 import { push } from '../../navigation';
-import { JobSiteService } from '../../services/job_site/job_site';
 import { useService } from '../../services/provider';
 import { StaffMemberService } from '../../services/staff/staff';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
+import { membersPageTitle } from '../shared/info_card';
 import { staffDetailsDialogRoute } from '../shared/page_routes';
 import { RecordList } from '../shared/record_list';
 import { useFirstLoad } from '../shared/refresh';
-import { useSiteParams } from './use_job_site';
+import { useManagerSite, useSiteParams } from './use_job_site';
 
 const onDutyGreen = '#4CAF50';
 
@@ -26,14 +26,22 @@ function OnDutyDot() {
   );
 }
 
-/** The team members assigned to one site; a row opens the member's details. */
+/**
+ * The team members assigned to one site; a row opens the member's details.
+ * The title keeps the name the site had when the page was opened (handed
+ * along by the details page, or first found by the address's id).
+ */
 export function SiteTeamMembers() {
-  const { id = '', name = '' } = useSiteParams();
+  const params = useSiteParams();
+  const id = params.id ?? '';
   const staff = useService(StaffMemberService);
-  const sites = useService(JobSiteService);
-  const title = name !== '' ? name : (sites.findSiteById(id)?.name ?? '');
+  const { given: site, ...siteLoad } = useManagerSite(params);
   // The members are normally here already; a reload of this page's address still finds them.
-  const load = useFirstLoad(staff, (s) => s.lazyFetchMembers());
+  const team = useFirstLoad(staff, (s) => s.lazyFetchMembers());
+  const load = {
+    loading: siteLoad.loading || team.loading,
+    error: team.error ?? siteLoad.error,
+  };
   const { height } = useWindowDimensions();
   const textSize = baseTextSize(height);
   const members = siteMembers(staff.members, id);
@@ -41,7 +49,7 @@ export function SiteTeamMembers() {
   return (
     <View style={styles.fill} testID="job_site.members">
       <BackAppBar
-        title={`${title} || Members`}
+        title={membersPageTitle(site)}
         backTestID="job_site.members.back"
         statusBarHeight={0}
       />

@@ -33,6 +33,15 @@ export function InfoCard({
   );
 }
 
+/**
+ * The title of the members page that the option below opens: the record's
+ * name and " || Members"; nothing until the record is known (its page opened
+ * by an address whose id is still loading, or names none).
+ */
+export function membersPageTitle(record: { name: string | null } | null): string {
+  return record ? `${record.name ?? ''} || Members` : '';
+}
+
 /** The "Team Members" entry of a site's or a position's page. */
 export function TeamMembersOption({ onPress, testID }: { onPress: () => void; testID: string }) {
   const { height } = useWindowDimensions();

@@ -10,6 +10,7 @@ import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
 import { staffDetailsDialogRoute } from '../shared/page_routes';
 import { LabelledIcon } from '../shared/icons';
+import { membersPageTitle } from '../shared/info_card';
 import { RecordList } from '../shared/record_list';
 import { useFirstLoad, whenEmpty } from '../shared/refresh';
 import { Screen } from '../shared/screen';
@@ -66,7 +67,7 @@ export function PositionMembers({ route }: { route: IdRoute }) {
   return (
     <View style={styles.fill} testID="position_members.screen">
       <BackAppBar
-        title={`${position?.name ?? ''} || Members`}
+        title={membersPageTitle(position)}
         backTestID="position_members.back"
         statusBarHeight={insets.top}
       />

@@ -197,4 +197,10 @@ describe('position members', () => {
     await until(() => expect(title()).toHaveTextContent('Driver || Members'));
     await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
   });
+
+  it('shows no bare " || Members" for an id that names no position', async () => {
+    await open(positionMembersRoute, { id: 'no-such-position' });
+    await until(() => expect(screen.getByText('No record found')).toBeOnTheScreen());
+    expect(screen.queryByText(/\|\| Members/)).toBeNull();
+  });
 });
