@@ -25,6 +25,14 @@ import {
   type CalendarBounds,
   type CalendarView,
 } from './calendar_range';
+import {
+  chipsThatFit,
+  dayParts,
+  monthCell,
+  monthCellHeight,
+  monthHeightForLibrary,
+  weeksInMonth,
+} from './month_cells';
 import { ScheduleView } from './schedule_view';
 import { getDataSource, ShiftDataSource, type ShiftEvent } from './shift';
 import { layoutDay, type ShiftPlace } from './shift_layout';
@@ -248,6 +256,8 @@ export function MainCalendar() {
   const height = bodyHeight > 0 ? bodyHeight : Math.max(0, window.height - 220);
   // The whole day, in two-hour slots, fills the view: the library keeps three rows' height for itself.
   const hourRowHeight = Math.max(1, (height - dayHeaderHeight) / 24);
+  const monthGridHeight = Math.max(0, height - monthHeaderHeight);
+  const monthChips = chipsThatFit(monthCellHeight(monthGridHeight, weeksInMonth(date)));
 
   return (
     <View style={styles.fill}>
@@ -269,10 +279,10 @@ export function MainCalendar() {
           <Calendar<ShiftEvent>
             // The library keeps its first hour-row height in its hour column: start anew on a change.
             key={`${view}.${Math.round(hourRowHeight * 10)}`}
-            events={events}
+            events={view === 'month' ? dayParts(events) : events}
             mode={view as Mode}
             date={date}
-            height={view === 'month' ? height - monthHeaderHeight : hourRowHeight * 27}
+            height={view === 'month' ? monthHeightForLibrary(monthGridHeight) : hourRowHeight * 27}
             hourRowHeight={hourRowHeight}
             minHour={0}
             maxHour={23}
@@ -284,12 +294,23 @@ export function MainCalendar() {
             renderHeaderForMonthView={MonthHeader}
             hourComponent={SlotLabel}
             calendarCellStyle={view === 'month' ? undefined : slotCellStyle}
-            eventCellStyle={(event) => ({ backgroundColor: event.color })}
+            calendarCellTextStyle={view === 'month' ? monthDateStyle : undefined}
+            eventCellStyle={(event) => ({
+              backgroundColor: event.color,
+              // A month chip never grows past the height counted for it.
+              ...(view === 'month' ? { maxHeight: monthCell.chipHeight } : null),
+            })}
             renderEvent={view === 'month' ? undefined : renderShift}
+            // A day's chips stay in its cell: as many as its measured height holds, then "N More".
+            maxVisibleEventCount={monthChips}
+            eventMinHeightForMonthView={monthCell.chipHeight}
+            // The library hands the label's day as a second argument, which its types leave out.
+            onPressMoreLabel={(_shifts: ShiftEvent[], day?: Date) => day && onPressCell(day)}
             onPressCell={onPressCell}
             onPressEvent={(event) => tapped(event.start)}
             theme={{
               palette: { primary: { main: theme.colors.primary, contrastText: '#FFFFFF' } },
+              typography: { moreLabel: moreLabelStyle },
             }}
           />
         )}
@@ -297,6 +318,13 @@ export function MainCalendar() {
     </View>
   );
 }
+
+const monthDateStyle = { lineHeight: monthCell.dateLineHeight };
+const moreLabelStyle = {
+  fontSize: 11,
+  fontWeight: 'bold',
+  lineHeight: monthCell.moreLineHeight,
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

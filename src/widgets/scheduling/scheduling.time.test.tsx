@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -7,6 +7,14 @@ import { clearDebugLines, debugLines } from '../../../test/debug_lines';
 import { renderWithProviders } from '../../../test/render_app';
 import { calendarBounds, moveDate, type CalendarView } from './calendar_range';
 import { MainCalendar } from './main_calendar';
+import {
+  chipsThatFit,
+  dayParts,
+  monthCell,
+  monthCellHeight,
+  monthHeightForLibrary,
+  weeksInMonth,
+} from './month_cells';
 import { Scheduling } from './scheduling';
 import { getDataSource, ShiftDataSource } from './shift';
 import { layoutDay } from './shift_layout';
@@ -133,6 +141,87 @@ describe('range', () => {
   });
 });
 
+describe('month cells', () => {
+  it.each([
+    ['February 2026, from a Sunday, in 28 days', new Date(2026, 1, 14), 4],
+    ['March 2026, with its clock change', new Date(2026, 2, 31), 5],
+    ['November 2026, with its clock change', new Date(2026, 10, 1), 5],
+    ['August 2026, from a Saturday', new Date(2026, 7, 1), 6],
+    ['January 2027, from a Friday', new Date(2027, 0, 13), 6],
+  ])('%s has %i weeks', (_month, date, weeks) => {
+    expect(weeksInMonth(date)).toBe(weeks);
+  });
+
+  // Under its date a cell keeps room for the label, then holds whole chips.
+  const label =
+    monthCell.frame + monthCell.dateLineHeight + monthCell.gap + monthCell.moreLineHeight;
+  const chip = monthCell.gap + monthCell.chipHeight;
+
+  it.each([0, 1, 2, 5])('a cell just high enough for %i chips and the label shows them', (n) => {
+    expect(chipsThatFit(label + n * chip)).toBe(n);
+    if (n > 0) expect(chipsThatFit(label + n * chip - 0.5)).toBe(n - 1);
+  });
+
+  it.each([
+    ['too low even for the label', label - 10, 0],
+    ['not measured', 0, 0],
+    ['a week of six on a 320 × 568 phone', monthCellHeight(372, 6), 1],
+    ['a week of six on a tablet', monthCellHeight(984, 6), 5],
+  ])('a cell %s shows %i chips', (_cell, height, chips) => {
+    expect(chipsThatFit(height)).toBe(chips);
+  });
+
+  it.each([300, 600, 900, 984, 1400])(
+    "a grid %i high keeps the library's least week height within a sixth of it",
+    (grid) => {
+      expect(monthHeightForLibrary(grid) / 5 - 30).toBeLessThanOrEqual(grid / 6);
+      expect(monthHeightForLibrary(grid)).toBeLessThanOrEqual(grid);
+    },
+  );
+
+  const parts = (start: Date, end: Date) =>
+    dayParts([{ title: 'Priya', start, end, color: '#432818' }]).map((one) => [
+      wall(one.start),
+      format(one.end, 'yyyy-MM-dd HH:mm:ss.SSS'),
+    ]);
+
+  it.each([
+    [
+      'a shift within one day stays whole',
+      new Date(2026, 5, 10, 9),
+      new Date(2026, 5, 10, 17),
+      [['2026-06-10 09:00', '2026-06-10 17:00:00.000']],
+    ],
+    [
+      'a night shift is cut at midnight',
+      new Date(2026, 5, 10, 17),
+      new Date(2026, 5, 11, 7),
+      [
+        ['2026-06-10 17:00', '2026-06-10 23:59:59.999'],
+        ['2026-06-11 00:00', '2026-06-11 07:00:00.000'],
+      ],
+    ],
+    [
+      'a shift ending at midnight keeps to its day',
+      new Date(2026, 5, 10, 17),
+      new Date(2026, 5, 11, 0),
+      [['2026-06-10 17:00', '2026-06-10 23:59:59.999']],
+    ],
+    [
+      'a shift over two midnights and the autumn clock change has three parts',
+      new Date(2026, 9, 31, 20),
+      new Date(2026, 10, 2, 6),
+      [
+        ['2026-10-31 20:00', '2026-10-31 23:59:59.999'],
+        ['2026-11-01 00:00', '2026-11-01 23:59:59.999'],
+        ['2026-11-02 00:00', '2026-11-02 06:00:00.000'],
+      ],
+    ],
+  ])('%s', (_case, start, end, expected) => {
+    expect(parts(start, end)).toEqual(expected);
+  });
+});
+
 describe('scheduling screen', () => {
   const today = new Date(2026, 2, 18, 15, 20); // a Wednesday
 
@@ -232,5 +321,55 @@ describe('scheduling screen', () => {
     }
     expect(screen.getByTestId('calendar.title')).toHaveTextContent(last);
     expect(presses).toBe(id === 'calendar.previous' ? 60 : 24);
+  });
+
+  /** The month view as laid out in a calendar body `height` high. */
+  const monthIn = (height: number) => {
+    fixClock(today);
+    renderWithProviders(<MainCalendar />);
+    fireEvent.press(screen.getByTestId('calendar.view.month'));
+    fireEvent(screen.getByTestId('calendar.body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+    // The library draws the chips once its grid (the view with the swipe handlers) has a width.
+    const [grid] = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        !!node.props.onLayout &&
+        !!node.props.onMoveShouldSetResponderCapture,
+    );
+    // The grid turns presses down until a swipe, so fireEvent leaves it out: its layout is told directly.
+    act(() => grid.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } }));
+  };
+
+  const chipNames = ['Tomas', 'Yara', 'Omar', 'Priya', 'Lena', 'Marco', 'Selin'];
+
+  it.each([
+    // Five weeks in 368 points: cells of 73, room for one chip and the label.
+    ['a phone', 400, ['Priya', 'Selin', 'Selin', 'Tomas'], ['5 More', '1 More']],
+    // In 868 points: cells of 173, room for five; Thursday holds its two parts of the night shifts.
+    [
+      'a tablet',
+      900,
+      ['Lena', 'Marco', 'Omar', 'Priya', 'Priya', 'Selin', 'Selin', 'Tomas', 'Yara'],
+      ['1 More'],
+    ],
+  ])(
+    "on %s the month view shows as many of a day's shifts as its cell holds, then how many more",
+    (_device, height, chips, labels) => {
+      monthIn(height);
+      const shown = chipNames.flatMap((name) => screen.queryAllByText(name).map(() => name));
+      expect(shown.sort()).toEqual(chips);
+      expect(screen.getAllByText(/^\d+ More$/).map((more) => more.props.children)).toEqual(labels);
+    },
+  );
+
+  it('a tap on "N More" writes the tapped date to the debug log, as a tap on its day does', () => {
+    monthIn(400);
+    clearDebugLines();
+    fireEvent.press(screen.getByText('18'));
+    fireEvent.press(screen.getByText('5 More'));
+    expect(debugLines()).toEqual(['2026-03-18 15:20:00.000', '2026-03-18 15:20:00.000']);
+    expect(screen.getByTestId('calendar.title')).toHaveTextContent('March 2026');
   });
 });
