@@ -3,12 +3,44 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { freshPage, mobileTouch, shown, signInManager, withApp } from './harness';
+import {
+  freshPage,
+  mobileTouch,
+  resizeTo,
+  shown,
+  signInEmployee,
+  signInManager,
+  withApp,
+} from './harness';
 
 const app = withApp();
 
 type Size = { width: number; height: number };
 const smallest: Size = { width: 320, height: 568 };
+const phone: Size = { width: 360, height: 640 };
+const tablet: Size = { width: 820, height: 1180 };
+
+type Box = { x: number; y: number; width: number; height: number };
+const inside = (outer: Box, inner: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  assert.ok(found, `not on the page: ${String(locator)}`);
+  return found;
+}
+
+/** Where the text inside the element is drawn: its glyphs, not its element's box. */
+const inkOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
 
 const member = (username: string) => app.standin.db.members.find((m) => m.username === username)!;
 
@@ -116,4 +148,56 @@ test('every field of several lines holds two whole lines at 320 points, four typ
     assert.ok(drawn.firstLineTop >= label, `${what}: under the label, down to ${label}`);
   }
   await page.context().close();
+});
+
+const longEmail = 'bartholomew.maximiliano.wolfeschlegelsteinhausen@example-very-long-domain.test';
+const longAddress = 'Wolfeschlegelsteinhausenbergerdorffstrasse-Nordwestindustriegebiet-1234';
+
+/** Each contact row of the member's card: its text and its icon inside the card and the screen. */
+async function assertRowsInside(page: Page, card: string, size: Size): Promise<void> {
+  const screenBox = { x: 0, y: 0, width: size.width, height: Number.POSITIVE_INFINITY };
+  const cardBox = await box(shown(page.getByTestId(`${card}.profile`)));
+  assert.ok(inside(screenBox, cardBox), `${size.width}: the card runs off the screen`);
+  for (const row of ['phone', 'email', 'address']) {
+    const text = shown(page.getByTestId(`${card}.${row}.text`));
+    const at = `${size.width}, ${card}.${row}`;
+    assert.ok(inside(cardBox, await inkOf(text)), `${at}: the text runs out of the card`);
+    assert.ok(inside(cardBox, await box(text)), `${at}: the text's box runs out of the card`);
+    assert.ok(
+      inside(cardBox, await box(shown(page.getByTestId(`${card}.${row}.icon`)))),
+      `${at}: the icon is pushed out of the card`,
+    );
+  }
+  // Wrapped, not cut: the whole address reads.
+  assert.equal(await shown(page.getByTestId(`${card}.email.text`)).textContent(), longEmail);
+}
+
+test("a member's long e-mail address and address wrap inside the card, their icons in view, on the manager's and the employee's member page", async () => {
+  const chloe = member('chloe.gagnon');
+  const kept = { email: chloe.email, address: chloe.address };
+  Object.assign(chloe, { email: longEmail, address: longAddress });
+  try {
+    const manager = await signedInManager(smallest);
+    await manager.goto(`${app.standin.url}/staff-details?id=${chloe._id}`);
+    await shown(manager.getByText(longEmail)).waitFor({ timeout: 15000 });
+    for (const size of [smallest, phone, tablet]) {
+      await resizeTo(manager, size);
+      await assertRowsInside(manager, 'staff_details', size);
+    }
+    await manager.context().close();
+
+    const employee = await device(smallest);
+    await signInEmployee(employee, app.standin.url, 'amara.okafor');
+    await shown(employee.getByText('Punch Out', { exact: true })).waitFor({ timeout: 15000 });
+    await employee.goto(`${app.standin.url}/employee-team-member?id=${chloe._id}`);
+    await shown(employee.getByText(longEmail)).waitFor({ timeout: 15000 });
+    for (const size of [smallest, phone]) {
+      await resizeTo(employee, size);
+      await assertRowsInside(employee, 'team.member', size);
+    }
+    await employee.context().close();
+  } finally {
+    Object.assign(chloe, kept);
+  }
+  assert.deepEqual(app.pageErrors, []);
 });
