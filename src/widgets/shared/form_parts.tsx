@@ -20,6 +20,12 @@ import type { FieldErrors } from './form_state';
 const greyButton = '#9E9E9E';
 const lockGrey = '#9E9E9E';
 
+/** The lines a field of several lines holds. */
+export const fieldLines = 2;
+// The fields' text size with the line height that browsers give it, set on every
+// platform: the box of a field's lines is a whole number of them.
+const fieldLineHeight = 16 * 1.2;
+
 /** The widest a form's fields grow on a tablet. */
 export const formMaxWidth = 500;
 
@@ -101,9 +107,8 @@ export interface TextFieldProps extends Omit<FieldProps, 'returnKeyType' | 'onSu
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
   secureTextEntry?: boolean;
+  /** Up to two lines: the field holds two whole lines, its text scrolling inside them. */
   multiline?: boolean;
-  /** A field of several lines grows up to this many, then scrolls inside. */
-  maxLines?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -142,7 +147,6 @@ export function TextField({
   autoCorrect,
   secureTextEntry,
   multiline,
-  maxLines,
   style,
 }: TextFieldProps) {
   const theme = useTheme<AppTheme>();
@@ -151,7 +155,6 @@ export function TextField({
   // The return key of a field of several lines starts a new line, unless the field
   // leads somewhere (the next field): then it goes there.
   const newLines = multiline === true && onSubmitEditing === undefined;
-  const lineLimit = multiline ? maxLines : undefined;
   const returnKey = newLines
     ? {}
     : multiline
@@ -180,8 +183,8 @@ export function TextField({
           autoCorrect={autoCorrect}
           autoComplete={autoComplete}
           multiline={multiline}
-          numberOfLines={lineLimit}
-          contentStyle={lineLimit !== undefined ? styles.linesInset : undefined}
+          numberOfLines={multiline ? fieldLines : undefined}
+          contentStyle={multiline ? styles.lines : undefined}
           returnKeyType={newLines ? undefined : returnKeyType}
           {...returnKey}
           onSubmitEditing={onSubmitEditing}
@@ -506,10 +509,16 @@ const styles = StyleSheet.create({
   },
   picture: { width: 150, height: 150, borderRadius: 75 },
   field: { marginBottom: 12 },
-  // The text of a field held to a few lines scrolls inside those lines: the field's inset
-  // lies around the scrolling box, not inside it, where scrolled lines would show under
-  // the floating label.
-  linesInset: { paddingTop: 0, paddingBottom: 0, marginVertical: 15 },
+  // The text of a field of several lines scrolls inside a box of exactly its lines: the
+  // field's inset lies around that box, not inside it, where scrolled lines would show
+  // under the floating label or be cut through by the field's edge.
+  lines: {
+    paddingTop: 0,
+    paddingBottom: 0,
+    marginVertical: 15,
+    lineHeight: fieldLineHeight,
+    height: fieldLines * fieldLineHeight,
+  },
   busyButton: { borderRadius: 5 },
   busyLabel: { color: '#FFFFFF', fontWeight: 'bold' },
   link: { fontSize: 16 },

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
+import { breakLongWords } from '../../platform/long_words';
 import { baseTextSize } from '../../utils/device_screen';
 import { DrawnIcon } from './icons';
 
@@ -27,7 +28,7 @@ export function InfoCard({
     <Card style={styles.card} testID={testID}>
       <View style={styles.info}>
         <Text style={[styles.label, { fontSize: textSize * 0.8 }]}>{label}</Text>
-        <Text style={{ fontSize: valueSize }}>{value}</Text>
+        <Text style={[styles.value, { fontSize: valueSize }]}>{value}</Text>
       </View>
     </Card>
   );
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginTop: 8 },
   info: { paddingHorizontal: 12, paddingVertical: 15 },
   label: { color: grey, marginBottom: 10 },
+  value: breakLongWords,
   bold: { fontWeight: 'bold' },
   icon: { alignSelf: 'center' },
   dense: { paddingVertical: 2 },

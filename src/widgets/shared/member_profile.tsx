@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Card, Text, useTheme } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
+import { breakLongWords } from '../../platform/long_words';
 import { memberMailAddress, openAddressOf, telAddress } from '../../utils/launch_address';
 import { SectionHeading } from './heading';
 import { DrawnIcon, type IconName } from './icons';
@@ -45,8 +46,10 @@ function ContactRow({
 }) {
   const content = (
     <>
-      <DrawnIcon name={icon} size={textSize * 1.2} color={color} />
-      <Text style={[styles.rowText, { fontSize: textSize }]}>{text}</Text>
+      <DrawnIcon name={icon} size={textSize * 1.2} color={color} testID={`${testID}.icon`} />
+      <Text style={[styles.rowText, { fontSize: textSize }]} testID={`${testID}.text`}>
+        {text}
+      </Text>
     </>
   );
   return onPress ? (
@@ -65,7 +68,7 @@ function ContactRow({
  * name, position, the phone and e-mail rows that call and mail, the address
  * and supervisor access. `badge` adds the badge line; `pictureOf` is the record
  * whose picture shows (the member unless told). Test ids: `${testID}.profile`,
- * `.phone`, `.email`, `.address`.
+ * `.phone`, `.email`, `.address`, each with its `.icon` and `.text`.
  */
 export function MemberProfileTile({
   member,
@@ -154,7 +157,10 @@ export function MemberSitesCard({
         <SectionHeading style={[styles.bold, { fontSize: textSize }]}>Job Sites</SectionHeading>
         <View style={styles.gap} />
         {member.sites.map((site, index) => (
-          <Text key={site.id ?? `site.${index}`} style={{ fontSize: textSize * 0.8 }}>
+          <Text
+            key={site.id ?? `site.${index}`}
+            style={[styles.site, { fontSize: textSize * 0.8 }]}
+          >
             {`   - ${site.name ?? ''}`}
           </Text>
         ))}
@@ -165,11 +171,13 @@ export function MemberSitesCard({
 
 const styles = StyleSheet.create({
   profile: { alignItems: 'center', paddingVertical: 16 },
-  name: { marginTop: 15, textAlign: 'center' },
-  position: { marginTop: 5, color: positionGrey },
-  badge: { marginTop: 5, color: '#9E9E9E' },
+  name: { ...breakLongWords, marginTop: 15, textAlign: 'center' },
+  position: { ...breakLongWords, marginTop: 5, color: positionGrey, textAlign: 'center' },
+  badge: { ...breakLongWords, marginTop: 5, color: '#9E9E9E' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  rowText: { marginLeft: 8 },
+  // Beside its icon, a long value wraps in the room that is left rather than pushing the icon away.
+  rowText: { ...breakLongWords, flexShrink: 1, marginLeft: 8 },
+  site: breakLongWords,
   gap: { height: 5 },
   supervisor: { marginVertical: 8 },
   bold: { fontWeight: 'bold' },

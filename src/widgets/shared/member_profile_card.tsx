@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import type { StaffMember } from '../../models/staff_member';
+import { breakLongWords } from '../../platform/long_words';
 import { ApiEndpoints } from '../../services/api_endpoints';
 import { HexColor } from '../../utils/hex_color';
 import { genColorFromString } from './color_list';
@@ -102,9 +103,9 @@ export function MemberProfileCard({ member, textSize }: { member: StaffMember; t
         )}
       </View>
       <View style={styles.names}>
-        <Text style={[styles.bold, { fontSize: textSize }]}>{fullname}</Text>
+        <Text style={[styles.bold, styles.wrap, { fontSize: textSize }]}>{fullname}</Text>
         {position ? (
-          <Text style={{ fontSize: textSize * 0.8 }}>
+          <Text style={[styles.wrap, { fontSize: textSize * 0.8 }]}>
             {`${position.name ?? ''} (${position.code ?? ''})`}
           </Text>
         ) : null}
@@ -134,4 +135,5 @@ const styles = StyleSheet.create({
   },
   names: { flex: 1, marginLeft: 16 },
   bold: { fontWeight: 'bold' },
+  wrap: breakLongWords,
 });

@@ -264,7 +264,6 @@ export function MemberFields({
         autoCapitalize: 'words',
         autoComplete: 'off',
         multiline: true,
-        maxLines: 2,
         // Back up to the e-mail field, as the form's keyboard order has it.
         next: 'email',
       })}
