@@ -12,10 +12,7 @@ export function refreshTeam(staff: StaffMemberService, timesheet: TimesheetServi
 }
 
 /** After a punch on a member's behalf: the members and the punches again. */
-function reloadAfterPunch(
-  staff: StaffMemberService,
-  timesheet: TimesheetService,
-): Promise<void> {
+function reloadAfterPunch(staff: StaffMemberService, timesheet: TimesheetService): Promise<void> {
   return allLoads([staff.fetchMembers(), timesheet.fetchTimePunches()]);
 }
 
