@@ -5,8 +5,10 @@ import type { ViewProps } from 'react-native';
  * (the components' own styles turn the browser's off or make it faint), in a
  * colour that shows on the page and on the primary app bar alike. It is drawn
  * over the control's own content (a card's face would hide an outline) and
- * inside its edges (a row that clips its content keeps it). A text field takes
- * it as an outline inside its box; a scrolling region around its edge.
+ * inside its edges (a row that clips its content keeps it, and so does a
+ * control as wide as the screen). A text field takes it as an outline inside
+ * its box; a scrolling region inside its edge too (the landing page's slides
+ * fill the screen, whose edges would cut a ring drawn outside them).
  *
  * A form field (`fieldRingHost`) takes it around its whole box instead, clear
  * of its floating label and its icons, and only when the keyboard brought the
@@ -25,7 +27,7 @@ export function installFocusRing(color: string): void {
     `input:focus-visible, textarea:focus-visible { outline: 3px solid ${color} !important; outline-offset: -3px !important; }`,
     `${field} ${input} { outline: none !important; }`,
     `html[data-focus-by="keyboard"] ${field}:has(${input}) { outline: 3px solid ${color}; outline-offset: 4px; border-radius: 6px; }`,
-    `[role="region"]:focus-visible { outline: 3px solid ${color} !important; outline-offset: 0 !important; }`,
+    `[role="region"]:focus-visible { outline: 3px solid ${color} !important; outline-offset: -3px !important; }`,
   ].join('\n');
   document.head.appendChild(style);
   followFocusModality(document);
