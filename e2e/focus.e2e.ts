@@ -155,6 +155,24 @@ test("the messenger's text field takes the forms' field ring, on the screen at 3
   await page.context().close();
 });
 
+test('at 320 points the keyboard brings every ring of a long form and of sideways strips wholly onto the screen', async () => {
+  const page = await freshPage(app, { viewport: screens[0] });
+  await signInManager(page, app.standin.url);
+  await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
+  // A field whose ring reaches past the bottom edge; categories and contacts half shown at the end of their strips.
+  for (const [address, ready, stops] of [
+    ['/new-staff', 'member_form.position', 10],
+    ['/messenger', 'messenger.screen', 15],
+  ] as const) {
+    await page.goto(`${app.standin.url}${address}`);
+    await shown(page.getByTestId(ready)).waitFor({ timeout: 15000 });
+    const walked = await everyRingInside(page, `${address} at 320`, 60);
+    assert.ok(walked.length >= stops, walked.join(', '));
+  }
+  assert.deepEqual(app.pageErrors, []);
+  await page.context().close();
+});
+
 test('the position picker gives the focus back to the position row, after a choice from the keyboard and after its back arrow', async () => {
   const page = await freshPage(app);
   await signInManager(page, app.standin.url);
