@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import AxeBuilder from '@axe-core/playwright';
-import { addDays, addMonths, endOfWeek, format, startOfWeek } from 'date-fns';
+import {
+  addDays,
+  addMonths,
+  endOfWeek,
+  format,
+  isSameMonth,
+  startOfMonth,
+  startOfWeek,
+} from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 
 import { focused, resizeTo, shown, signInManager, wallClock, withApp } from './harness';
@@ -203,6 +211,40 @@ test('the month grid is one Tab stop; the arrows, Home, End, Page Up and Page Do
   await page.keyboard.press('Enter');
   await picker.waitFor({ state: 'detached' });
   await shown(page.getByTestId('punch_dialog.date').getByText(format(day, 'M/d/yyyy'))).waitFor();
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('after the keyboard has moved the day, a month arrow leaves the grid one Tab stop on: the chosen day, else the first day of the month shown', async () => {
+  const { page } = app;
+  const today = localDay(wallClock(app).date);
+  const picker = await openPicker(page, 'date');
+  const title = picker.getByTestId('date_picker.year_toggle');
+  for (let step = 0; step < 3; step += 1) await page.keyboard.press('Tab');
+  assert.equal(await focused(page), `gridcell "${dayName(today)}"`);
+  await page.keyboard.press('ArrowRight');
+  const moved = addDays(today, 1);
+  assert.equal(await focused(page), `gridcell "${dayName(moved)}"`);
+
+  const later = startOfMonth(addMonths(moved, 1));
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(page), 'button "Next month"');
+  await page.keyboard.press('Enter');
+  assert.match(await title.innerText(), new RegExp(`^${format(later, 'MMMM yyyy')}`));
+  await page.keyboard.press('Tab');
+  assert.equal(await focused(page), `gridcell "${dayName(later)}"`);
+
+  // Back in the month the keyboard left: the chosen day is the stop, when the month holds it.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focused(page), 'button "Previous month"');
+  await page.keyboard.press('Enter');
+  assert.match(await title.innerText(), new RegExp(`^${format(moved, 'MMMM yyyy')}`));
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  const stop = isSameMonth(today, moved) ? today : startOfMonth(moved);
+  assert.equal(await focused(page), `gridcell "${dayName(stop)}"`);
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached' });
   assert.deepEqual(app.pageErrors, []);
 });
 

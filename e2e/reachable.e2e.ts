@@ -127,7 +127,7 @@ test('a timesheet from the keyboard: a day opens on Enter; the menu and "Change 
   await page.context().close();
 });
 
-test('a punch deleted from the keyboard: Delete on the focused card asks, Enter confirms', async () => {
+test('a punch deleted from the keyboard: Delete on the focused card asks, opening on "No", which Enter answers; "Yes, delete it" deletes', async () => {
   const page = await newDevice();
   const chloe = member('chloe.gagnon');
   const punch = app.standin.db.punches
@@ -145,9 +145,25 @@ test('a punch deleted from the keyboard: Delete on the focused card asks, Enter 
 
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await tabTo(page, /^(button|group) "\d{1,2}:\d\d [AP]M - /);
+  const cardName = await focused(page);
   await page.keyboard.press('Delete');
   const dialog = page.getByRole('dialog', { name: 'Delete this time punch?' });
   await dialog.waitFor();
+  // One Enter keeps the punch: the question opens on the choice that keeps things as they are.
+  assert.equal(await focused(page), 'button "No"');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await focused(page), cardName);
+  await card.waitFor();
+  assert.equal(
+    app.standin.db.punches.some((p) => p._id === punch._id),
+    true,
+  );
+  assert.equal(app.standin.requestsTo('/api/timesheet', 'DELETE').length, 0);
+
+  await page.keyboard.press('Delete');
+  await dialog.waitFor();
+  await page.keyboard.press('Shift+Tab');
   assert.equal(await focused(page), 'button "Yes, delete it"');
   await page.keyboard.press('Enter');
   await page.getByText('Punch removed').waitFor();

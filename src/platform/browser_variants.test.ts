@@ -9,7 +9,7 @@ import type { View } from 'react-native';
 
 import { appSettingsHint, openAppSettings } from './app_settings.web';
 import { addBackPressListener, canLeaveApp, exitApp, installBrowserBack } from './back_press.web';
-import { useModalFocus, usePageEscape } from './focus_scope.web';
+import { takeFocusOpener, useModalFocus, usePageEscape } from './focus_scope.web';
 import { mapsSearchAddress } from './maps_address.web';
 import { showAddress, typedAddress } from './web_address.web';
 
@@ -149,5 +149,65 @@ describe('Escape over a page that it closes', () => {
     escapeOn(document.getElementById('typed')!);
     expect(shown.closed).toEqual(['page']);
     shown.page.unmount();
+  });
+});
+
+describe('where the focus goes', () => {
+  // jsdom lays nothing out: every element counts as shown.
+  beforeEach(() => {
+    jest
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([{}] as unknown as DOMRectList);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  const element = (id: string) => document.getElementById(id)!;
+  const ref = (id: string) => ({ current: element(id) as unknown as View });
+
+  it.each<[string, string | undefined, string]>([
+    ['on the choice it is given', 'no', 'no'],
+    ['on the first control inside the part it is given', 'keep', 'no'],
+    ['on its first control, given none', undefined, 'yes'],
+    ['on its first control, given one that is disabled', 'off', 'yes'],
+  ])('a question opens %s, and gives the focus back when it closes', (_case, given, first) => {
+    document.body.innerHTML =
+      '<button id="opener">Delete</button>' +
+      '<div role="dialog" aria-modal="true" id="dialog">' +
+      '<button id="yes">Yes, delete it</button>' +
+      '<div id="keep"><button id="no">No</button></div>' +
+      '<button id="off" aria-disabled="true">Later</button></div>';
+    element('opener').focus();
+    const scope = renderHook(() =>
+      useModalFocus(ref('dialog'), {
+        active: true,
+        trap: true,
+        initialFocus: given ? ref(given) : undefined,
+      }),
+    );
+    expect(document.activeElement?.id).toBe(first);
+    scope.unmount();
+    return Promise.resolve().then(() => expect(document.activeElement?.id).toBe('opener'));
+  });
+
+  it('gives the focus back to the control that opened a page once its page shows again, unless it has gone on', () => {
+    document.body.innerHTML =
+      '<div id="form"><input id="name" /><div role="button" tabindex="0" id="row">Select Position</div></div>' +
+      '<div id="picker"><div role="button" tabindex="0" id="driver">Driver</div></div>';
+    element('row').focus();
+    const opener = takeFocusOpener();
+    // The picker in front, then gone: the focus falls to the document.
+    element('driver').focus();
+    element('picker').remove();
+    expect(document.activeElement).toBe(document.body);
+    opener.giveBack();
+    expect(document.activeElement?.id).toBe('row');
+
+    const again = takeFocusOpener();
+    element('name').focus();
+    again.giveBack();
+    expect(document.activeElement?.id).toBe('name');
   });
 });

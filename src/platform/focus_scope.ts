@@ -10,6 +10,12 @@ export interface ModalFocus {
   arrows?: boolean;
   /** Runs on the Escape key of a hardware keyboard, where there is one. */
   onEscape?: () => void;
+  /**
+   * The control that takes the keyboard's focus when the scope opens (the
+   * choice of a question that keeps things as they are); its first control
+   * otherwise.
+   */
+  initialFocus?: RefObject<View | null>;
 }
 
 /**
@@ -31,3 +37,17 @@ export function useArrowFocus(_scope: RefObject<View | null>): void {}
 
 /** Runs `onEscape` on the Escape key of a page in front (`active`) when no modal scope is open. */
 export function usePageEscape(_active: boolean, _onEscape: () => void): void {}
+
+/** The control that had the focus when a page was opened from it, to be given it back. */
+export interface FocusOpener {
+  /** Gives it the focus again, unless the focus has gone on to another control meanwhile. */
+  giveBack(): void;
+}
+
+/**
+ * Takes note of the control that has the focus (a row that opens a picker
+ * page). Nothing to note here: the screen reader keeps its own place.
+ */
+export function takeFocusOpener(): FocusOpener {
+  return { giveBack: () => undefined };
+}

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { ModalFocus } from './focus_scope';
+import type { FocusOpener, ModalFocus } from './focus_scope';
 
-export type { ModalFocus };
+export type { FocusOpener, ModalFocus };
 
 const focusableSelector = [
   'a[href]',
@@ -17,13 +17,13 @@ const focusableSelector = [
 // React Native Web's host components are the page's elements themselves.
 const elementOf = (scope: RefObject<View | null>) => scope.current as unknown as HTMLElement | null;
 
+const reachable = (element: HTMLElement) =>
+  element.closest('[inert]') === null &&
+  element.getAttribute('aria-disabled') !== 'true' &&
+  element.getClientRects().length > 0;
+
 function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (element) =>
-      element.closest('[inert]') === null &&
-      element.getAttribute('aria-disabled') !== 'true' &&
-      element.getClientRects().length > 0,
-  );
+  return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(reachable);
 }
 
 // Only the newest open scope handles the keyboard.
@@ -51,6 +51,13 @@ function focusBefore(): HTMLElement | null {
 function giveBack(element: HTMLElement | null): void {
   if (!element?.isConnected || element.closest('[inert]') !== null) return;
   element.focus({ preventScroll: true });
+}
+
+/** The element itself when the keyboard reaches it, else the first inside it that it reaches. */
+function firstFocusableAt(element: HTMLElement | null): HTMLElement | undefined {
+  if (!element) return undefined;
+  if (element.matches(focusableSelector) && reachable(element)) return element;
+  return focusables(element)[0];
 }
 
 const arrowSteps: Readonly<Record<string, 1 | -1>> = {
@@ -94,7 +101,7 @@ export function useArrowFocus(scope: RefObject<View | null>): void {
  */
 export function useModalFocus(
   scope: RefObject<View | null>,
-  { active, trap = false, arrows = false, onEscape }: ModalFocus,
+  { active, trap = false, arrows = false, onEscape, initialFocus }: ModalFocus,
 ): void {
   const escape = useRef(onEscape);
   escape.current = onEscape;
@@ -105,7 +112,8 @@ export function useModalFocus(
     const token = {};
     openScopes.push(token);
     const previous = focusBefore();
-    const first = focusables(root)[0];
+    const first =
+      (initialFocus && firstFocusableAt(elementOf(initialFocus))) ?? focusables(root)[0];
     if (first) {
       first.focus({ preventScroll: true });
     } else {
@@ -159,7 +167,7 @@ export function useModalFocus(
         giveBack(previous);
       });
     };
-  }, [active, scope, trap, arrows]);
+  }, [active, scope, trap, arrows, initialFocus]);
 }
 
 /** Takes a hidden scope out of the keyboard's reach as well as the screen reader's. */
@@ -191,4 +199,21 @@ export function usePageEscape(active: boolean, onEscape: () => void): void {
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [active]);
+}
+
+/**
+ * Takes note of the control that has the focus (or had it last: a row that
+ * dismissed the keyboard as it opened a picker page). Its page is hidden
+ * while the picker is in front, which drops the focus to the document; once
+ * the page shows again, `giveBack` returns it there.
+ */
+export function takeFocusOpener(): FocusOpener {
+  const opener = focusBefore();
+  return {
+    giveBack: () => {
+      const now = document.activeElement;
+      if (now !== null && now !== document.body) return;
+      giveBack(opener);
+    },
+  };
 }

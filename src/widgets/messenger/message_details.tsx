@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Appbar, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { fieldRingHost } from '../../platform/focus_ring';
 import { baseTextSize } from '../../utils/device_screen';
 import { BackAppBar } from '../shared/back_app_bar';
 import { EmptyListBlock } from '../shared/empty_list';
@@ -70,15 +71,18 @@ function MessageInput() {
 
   const _buildMessageInput = () => (
     <View style={styles.input}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder="Send a message..."
-        autoCapitalize="sentences"
-        style={styles.field}
-        accessibilityLabel="Message"
-        testID="messenger.input"
-      />
+      {/* The keyboard's focus ring goes around the field, as around the forms' fields. */}
+      <View {...fieldRingHost} style={styles.fieldBox}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Send a message..."
+          autoCapitalize="sentences"
+          style={styles.field}
+          accessibilityLabel="Message"
+          testID="messenger.input"
+        />
+      </View>
       {/* Sending is not built: the text stays as typed. */}
       <IconButton
         icon="send"
@@ -112,10 +116,19 @@ export function MessageDetails({ user }: { user: User }) {
         }
       />
       <Screen edges={['bottom', 'left', 'right']}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        {/*
+          A tap on the conversation hides the keyboard: a pointer's affordance only, no
+          stop of the keyboard. The field lies outside it, or a click into the field would
+          take the focus away again.
+        */}
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1}>
           <View style={styles.panel}>
             <FlatList
               inverted
+              // The keyboard scrolls the conversation too: the region takes the focus, the arrows move it.
+              tabIndex={0}
+              role="region"
+              aria-label="Messages"
               data={messages}
               keyExtractor={messageKey}
               renderItem={({ item }) => <MessageBubble message={item} />}
@@ -123,8 +136,8 @@ export function MessageDetails({ user }: { user: User }) {
               testID="messenger.messages"
             />
           </View>
-          <MessageInput />
         </Pressable>
+        <MessageInput />
       </Screen>
     </View>
   );
@@ -179,5 +192,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: '#FFFFFF',
   },
-  field: { flex: 1, fontSize: 16, paddingHorizontal: 8 },
+  fieldBox: { flex: 1 },
+  field: { fontSize: 16, paddingHorizontal: 8, paddingVertical: 10 },
 });

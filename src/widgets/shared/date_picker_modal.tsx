@@ -60,13 +60,19 @@ function DatePickerContent({
     setActive(day);
     if (!isSameMonth(day, month)) setMonth(startOfMonth(day));
   };
+  // A month shown by its arrows or its year starts the keyboard anew: on the
+  // chosen day, else today, else its first day that can be chosen.
+  const show = (shown: Date) => {
+    setMonth(shown);
+    setActive(null);
+  };
   const earlier = addMonths(month, -1);
   const later = addMonths(month, 1);
   // A month is offered only when it holds a day that can be chosen.
   const canGoBack = endOfMonth(earlier) >= startOfDay(validRange.startDate);
   const canGoOn = later <= startOfDay(validRange.endDate);
   const chooseYear = (year: number) => {
-    setMonth(monthWithin(new Date(year, month.getMonth(), 1), validRange));
+    show(monthWithin(new Date(year, month.getMonth(), 1), validRange));
     setChoosingYear(false);
   };
 
@@ -102,7 +108,7 @@ function DatePickerContent({
             <IconButton
               icon="chevron-left"
               disabled={!canGoBack}
-              onPress={() => setMonth(earlier)}
+              onPress={() => show(earlier)}
               accessibilityLabel="Previous month"
               style={styles.arrow}
               testID="date_picker.previous"
@@ -110,7 +116,7 @@ function DatePickerContent({
             <IconButton
               icon="chevron-right"
               disabled={!canGoOn}
-              onPress={() => setMonth(later)}
+              onPress={() => show(later)}
               accessibilityLabel="Next month"
               style={styles.arrow}
               testID="date_picker.next"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { firstStop } from '../../../test/focus_notes';
 import { CustomTheme } from '../../services/app_theme/custom_themes';
 import {
   closeAllDialogs,
@@ -10,6 +11,10 @@ import {
   showErrorDialog,
   showInfoDialog,
 } from './dialogs';
+
+jest.mock('../../platform/focus_scope', () =>
+  jest.requireActual('../../../test/focus_notes').notingFocusScope(),
+);
 
 function renderHost() {
   render(
@@ -184,6 +189,31 @@ describe('for assistive technology', () => {
       for (const button of buttons) expect(within(dialog).getAllByRole('button')).toContain(button);
     },
   );
+});
+
+describe("the keyboard's first stop: the choice that keeps things as they are", () => {
+  it.each<[string, string, () => void]>([
+    [
+      'a confirmation opens on "No"',
+      'No',
+      () => void showConfirmationDialog({ message: 'Delete?' }),
+    ],
+    [
+      'a confirmation of a deletion opens on "No", not on its "Yes, delete it"',
+      'No',
+      () => void showConfirmationDialog({ message: 'Delete?', btnText: 'Yes, delete it' }),
+    ],
+    ['an error dialog opens on its button', 'its first control', () => void showErrorDialog()],
+    [
+      'an information dialog opens on its button',
+      'its first control',
+      () => void showInfoDialog({ message: 'Saved' }),
+    ],
+  ])('%s', (_case, first, open) => {
+    renderHost();
+    act(open);
+    expect(firstStop()).toBe(first);
+  });
 });
 
 describe('a message longer than the screen', () => {

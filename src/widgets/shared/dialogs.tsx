@@ -1,4 +1,11 @@
-import { useRef, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -118,7 +125,11 @@ export function showInfoDialog<T = void>({
   });
 }
 
-/** A question with a confirm button and "No"; "No" and a tap outside close it with no value. */
+/**
+ * A question with a confirm button and "No"; "No" and a tap outside close it
+ * with no value. The keyboard's focus opens on "No", the choice that keeps
+ * things as they are.
+ */
 export function showConfirmationDialog<T = void>({
   titleText,
   titleColor,
@@ -151,6 +162,7 @@ export function DialogFrame({
   dismissable,
   dismissableBackButton = dismissable,
   onDismiss,
+  initialFocus,
   style,
   testID,
   children,
@@ -162,6 +174,12 @@ export function DialogFrame({
   /** The system's back button closes it, and so does Escape: the keyboard's back. */
   dismissableBackButton?: boolean;
   onDismiss: () => void;
+  /**
+   * What the keyboard's focus meets first: a question of something that cannot
+   * be undone opens on its choice that keeps things as they are. Its first
+   * control otherwise.
+   */
+  initialFocus?: RefObject<View | null>;
   /** The dialog's own box (a width of its own). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -178,6 +196,7 @@ export function DialogFrame({
       <ModalScope
         label={label}
         onEscape={dismissableBackButton ? onDismiss : undefined}
+        initialFocus={initialFocus}
         style={styles.scope}
       >
         {children}
@@ -226,17 +245,20 @@ export function DialogContent({
 export function ModalScope({
   label,
   onEscape,
+  initialFocus,
   style,
   children,
 }: {
   label: string;
   /** Runs on the Escape key; without it Escape does nothing. */
   onEscape?: () => void;
+  /** The control that takes the focus first; the first control otherwise. */
+  initialFocus?: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   const scope = useRef<View>(null);
-  useModalFocus(scope, { active: true, trap: true, onEscape });
+  useModalFocus(scope, { active: true, trap: true, onEscape, initialFocus });
   return (
     <View ref={scope} role="dialog" aria-modal aria-label={label} style={style}>
       {children}
@@ -282,12 +304,15 @@ function AlertDialog({ dialog }: { dialog: OpenDialog }) {
   const titleColor =
     dialog.kind === 'error' ? theme.colors.error : (dialog.titleColor ?? theme.colors.onSurface);
   const confirmation = dialog.kind === 'confirmation';
+  // A question opens on "No": one Enter must not do what cannot be undone.
+  const keep = useRef<View>(null);
   return (
     <DialogFrame
       label={dialog.title ?? dialog.message ?? 'Message'}
       dismissable={confirmation}
       dismissableBackButton
       onDismiss={() => dialog.close()}
+      initialFocus={confirmation ? keep : undefined}
       testID={`dialog.${dialog.kind}`}
     >
       {dialog.title !== null ? (
@@ -309,6 +334,7 @@ function AlertDialog({ dialog }: { dialog: OpenDialog }) {
               {dialog.btnText}
             </Button>
             <Button
+              ref={keep}
               onPress={() => dialog.close()}
               labelStyle={[styles.no, { color: accent }]}
               testID="dialog.no"

@@ -254,6 +254,36 @@ describe('date picker', () => {
     expect(day('2026-12-31')).toBeSelected();
   });
 
+  it('after the keyboard has moved, a month shown by its arrows or its year keeps one Tab stop: the chosen day, else today, else the first day that can be chosen', () => {
+    openCalendar();
+    const actions: Record<string, () => void> = {
+      next: () => fireEvent.press(next()),
+      previous: () => fireEvent.press(previous()),
+      'year 2026': () => {
+        fireEvent.press(title());
+        fireEvent.press(screen.getByTestId('date_picker.year.2026'));
+      },
+    };
+    // Today and the first choice are Wednesday 16 December 2026.
+    const steps: [string, string][] = [
+      ['ArrowRight', '2026-12-17'],
+      ['next', '2027-01-01'],
+      // The day the keyboard left in December is not the stop any more.
+      ['previous', '2026-12-16'],
+      ['PageDown', '2027-01-16'],
+      [' ', '2027-01-16'],
+      ['ArrowRight', '2027-01-17'],
+      ['previous', '2026-12-16'],
+      ['next', '2027-01-16'],
+      ['ArrowLeft', '2027-01-15'],
+      ['year 2026', '2026-09-17'],
+    ];
+    for (const [action, to] of steps) {
+      (actions[action] ?? (() => press(action)))();
+      expect([action, stop().props.testID]).toEqual([action, `date_picker.day.${to}`]);
+    }
+  });
+
   it('keeps the keyboard within the range, at its first and its last day', () => {
     const onConfirm = openCalendar();
     for (const [key, to] of [

@@ -1,10 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { storeSession } from '../../../test/app_session';
+import { focusOpeners } from '../../../test/focus_notes';
 import { renderAppByAddress, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { routeTable } from '../../routes';
 import { newStaffRoute, updateMemberRoute } from '../shared/page_routes';
+
+jest.mock('../../platform/focus_scope', () =>
+  jest.requireActual('../../../test/focus_notes').notingFocusScope(),
+);
 
 const standin = withStandin({ perTest: true });
 const registry = withRegistry();
@@ -74,4 +79,35 @@ describe('the position row of a form opened by its address', () => {
     expect(screen.queryByText('Positions list empty')).toBeNull();
     expect(screen.queryByText('Select an Position')).toBeNull();
   });
+});
+
+describe('the position row after its picker', () => {
+  const pickerTitle = () => screen.queryByText('Select an Position');
+  it.each<[string, () => void, string]>([
+    ['a tap on a position', () => fireEvent.press(screen.getByText('Driver')), 'Driver'],
+    [
+      '"Done"',
+      () => fireEvent.press(screen.getByTestId('position_picker.done')),
+      'Select Position',
+    ],
+    [
+      'its back arrow',
+      () => fireEvent.press(screen.getByTestId('position_picker.back')),
+      'Select Position',
+    ],
+  ])(
+    'gets the focus back once the form is in front again, after %s',
+    async (_close, close, shown) => {
+      await openByAddress(newStaffRoute);
+      await until(() => expect(tile()).toBeEnabled());
+      fireEvent.press(tile());
+      await until(() => expect(pickerTitle()).toBeOnTheScreen());
+      const opener = focusOpeners().at(-1)!;
+      expect(opener.givenBack).toBe(0);
+      close();
+      await until(() => expect(pickerTitle()).toBeNull());
+      await until(() => expect(opener.givenBack).toBe(1));
+      expect(within(tile()).getByText(shown)).toBeOnTheScreen();
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { AppBarTextAction } from '../shared/app_bar_text_action';
 import { BackAppBar } from '../shared/back_app_bar';
 import { CardButton } from '../shared/card_button';
 import { useClosePage } from '../shared/close_page';
+import { useFocusReturn } from '../shared/focus_return';
 import { handOver, useHandedOver, type HandOverParams } from '../shared/hand_over';
 import { DrawnIcon } from '../shared/icons';
 import { useFirstLoad } from '../shared/refresh';
@@ -151,6 +152,8 @@ export function PositionTile({
   const theme = useTheme();
   const registry = useServices();
   const positionsLoad = useFirstLoad(useService(StaffMemberService), positionsFirstLoad);
+  // The picker is a page of its own: the row gets the focus back when it closes.
+  const returnFocusHere = useFocusReturn();
 
   const onSelected: PositionSelection = (positions) => {
     Keyboard.dismiss();
@@ -169,6 +172,7 @@ export function PositionTile({
       void showWarningToast({ message: positionsLoad.error ?? 'Positions list empty' });
       return;
     }
+    returnFocusHere();
     Keyboard.dismiss();
     openPositionPicker({ onSelected, selected: position ? [position] : [] });
   };

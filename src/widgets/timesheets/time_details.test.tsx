@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { clearDebugLines, debugLines } from '../../../test/debug_lines';
+import { firstStop } from '../../../test/focus_notes';
 import { until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
 import { memberNamed, openTimesheet, type Side } from '../../../test/timesheet_app';
@@ -9,6 +10,10 @@ import { fixClock } from '../../../test/clock';
 import { addStandinPunch } from '../../../test/timesheet_punches';
 import { pop } from '../../navigation';
 import { AppColors } from '../../services/app_theme/custom_themes';
+
+jest.mock('../../platform/focus_scope', () =>
+  jest.requireActual('../../../test/focus_notes').notingFocusScope(),
+);
 
 const standin = withStandin({ perTest: true });
 const registry = withRegistry();
@@ -177,6 +182,8 @@ describe.each<Side>(['member', 'employee'])("the %s's day", (side) => {
     act(() => swipe().props.onSwipeableOpen('right'));
     expect(screen.getByText('Delete this time punch?')).toBeOnTheScreen();
     expect(screen.getByText('The punch will be deleted from the timesheet')).toBeOnTheScreen();
+    // One Enter keeps the punch: the keyboard meets "No" first.
+    expect(firstStop()).toBe('No');
     await act(async () => fireEvent.press(screen.getByText('No')));
     expect(screen.getByTestId(`punch.${done}`)).toBeOnTheScreen();
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { signIn } from '../../../test/app_session';
+import { firstStop } from '../../../test/focus_notes';
 import { closeRefusal, formFields } from '../../../test/forms';
 import { renderAppAt, until, withRegistry } from '../../../test/render_app';
 import { withStandin } from '../../../test/standin';
@@ -10,6 +11,10 @@ import type { RouteEntry } from '../../routes';
 import { AuthService } from '../../services/users/auth';
 import { SecureStorage } from '../../utils/secure_storage';
 import { MyAccountDetails, validateAccountForm, type AccountData } from './my_account_details';
+
+jest.mock('../../platform/focus_scope', () =>
+  jest.requireActual('../../../test/focus_notes').notingFocusScope(),
+);
 
 const standin = withStandin({ perTest: true });
 
@@ -121,6 +126,8 @@ describe('MyAccountDetails', () => {
     save();
     const confirm = within(screen.getByTestId('account.confirm'));
     expect(confirm.getByText('You will need to login again after the update')).toBeOnTheScreen();
+    // The password cannot be taken back: the keyboard meets "Cancel" first.
+    expect(firstStop()).toBe('Cancel');
     fireEvent.press(confirm.getByText('Cancel'));
     await until(() => expect(screen.queryByText('Update Profile')).toBeNull());
     expect(updates()).toHaveLength(0);

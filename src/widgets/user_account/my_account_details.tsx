@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import isEmail from 'validator/lib/isEmail';
 
@@ -231,15 +231,24 @@ function ConfirmUpdate({ onCancel, onOk }: { onCancel: () => void; onOk: () => v
   const theme = useTheme();
   const accent = theme.dark ? theme.colors.onSurface : theme.colors.primary;
   const grey = theme.dark ? '#BDBDBD' : '#616161';
+  // The new password cannot be taken back: the keyboard meets "Cancel" first.
+  const keep = useRef<View>(null);
   return (
     <Portal>
-      <DialogFrame label="Update Profile" dismissable onDismiss={onCancel} testID="account.confirm">
+      <DialogFrame
+        label="Update Profile"
+        dismissable
+        onDismiss={onCancel}
+        initialFocus={keep}
+        testID="account.confirm"
+      >
         <DialogTitle style={styles.bold}>Update Profile</DialogTitle>
         <DialogContent>
           <Text>You will need to login again after the update</Text>
         </DialogContent>
         <Dialog.Actions>
           <Button
+            ref={keep}
             onPress={onCancel}
             labelStyle={[styles.save, { color: grey }]}
             testID="account.confirm.cancel"
