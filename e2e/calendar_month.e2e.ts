@@ -11,23 +11,18 @@ import {
   shown,
   signInManager,
   withApp,
+  type Size,
+  type Box,
+  contains,
 } from './harness';
 
 const app = withApp();
 
-type Size = { width: number; height: number };
 const sizes: Size[] = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 820, height: 1180 },
 ];
-
-type Box = { x: number; y: number; width: number; height: number };
-const contains = (outer: Box, inner: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 /** What a day's cell of the month view holds: its date, its chips, its "N More" label. */
 interface MonthCell {

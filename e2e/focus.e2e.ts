@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  enterKeepsPunch,
   focused,
+  tabWalk,
   freshPage,
   resizeTo,
   shown,
@@ -82,13 +84,7 @@ async function focusRing(page: Page): Promise<Ring | null> {
 
 /** Tabs through the page from its start; every stop shows its whole ring on the screen. */
 async function everyRingInside(page: Page, where: string, most = 30): Promise<string[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops: string[] = [];
-  for (let step = 0; step < most; step += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await focused(page);
-    if (stop === 'nothing' || stops.includes(stop)) break;
-    stops.push(stop);
+  const stops = await tabWalk(page, most, async (stop) => {
     const ring = await focusRing(page);
     assert.ok(ring, `${where}: ${stop} shows no focus ring`);
     const { clip } = ring;
@@ -99,7 +95,7 @@ async function everyRingInside(page: Page, where: string, most = 30): Promise<st
       ring.right <= clip.right + 1 &&
       ring.bottom <= clip.bottom + 1;
     assert.ok(inside, `${where}: the ring of ${stop} is cut: ${JSON.stringify(ring)}`);
-  }
+  });
   assert.ok(stops.length > 0, `${where}: no stop`);
   return stops;
 }
@@ -270,20 +266,7 @@ test('an employee\'s punch: Delete asks on "No", and Enter keeps the punch', asy
   const card = shown(page.getByTestId(`punch.${punch._id}`));
   await card.waitFor({ timeout: 15000 });
   await card.focus();
-  const cardName = await focused(page);
-  await page.keyboard.press('Delete');
-  const dialog = page.getByRole('dialog', { name: 'Delete this time punch?' });
-  await dialog.waitFor();
-  assert.equal(await focused(page), 'button "No"');
-  await page.keyboard.press('Enter');
-  await dialog.waitFor({ state: 'detached' });
-  assert.equal(await focused(page), cardName);
-  await card.waitFor();
-  assert.equal(
-    app.standin.db.punches.some((p) => p._id === punch._id),
-    true,
-  );
-  assert.equal(app.standin.requestsTo('/api', 'DELETE').length, 0);
+  await enterKeepsPunch(app, card, punch._id);
   assert.deepEqual(app.pageErrors, []);
   await page.context().close();
 });

@@ -80,6 +80,23 @@ const phoneScreen: BrowserContextOptions = {
   deviceScaleFactor: 1,
 };
 
+export type Size = { width: number; height: number };
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether `inner` lies within `outer`, give or take half a point for fractional boxes. */
+export const contains = (outer: Box, inner: Box): boolean =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/** The element's box on the page; fails when it is not there. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  assert.ok(found, `not on the page: ${String(locator)}`);
+  return found;
+}
+
 /** A phone's touch screen (for `freshPage`, whose pages have a mouse otherwise). */
 export const mobileTouch: BrowserContextOptions = { hasTouch: true, isMobile: true };
 
@@ -403,8 +420,39 @@ export async function focused(page: Page): Promise<string> {
   return /^- '?(\w+(?: "(?:[^"\\]|\\.)*")?)/.exec(snapshot)?.[1] ?? snapshot;
 }
 
-/** The stops that Tab walks through from the start of the page, up to the first repeat. */
-export async function tabWalk(page: Page, most = 30): Promise<string[]> {
+/**
+ * Delete on the focused punch card asks "Delete this time punch?", opening on
+ * "No": one Enter keeps the punch, sends nothing and gives the card its focus back.
+ */
+export async function enterKeepsPunch(
+  app: AppUnderTest,
+  card: Locator,
+  punchId: string,
+): Promise<Locator> {
+  const page = card.page();
+  const cardName = await focused(page);
+  await page.keyboard.press('Delete');
+  const dialog = page.getByRole('dialog', { name: 'Delete this time punch?' });
+  await dialog.waitFor();
+  assert.equal(await focused(page), 'button "No"');
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await focused(page), cardName);
+  await card.waitFor();
+  assert.ok(app.standin.db.punches.some((p) => p._id === punchId));
+  assert.equal(app.standin.requestsTo('/api', 'DELETE').length, 0);
+  return dialog;
+}
+
+/**
+ * The stops that Tab walks through from the start of the page, up to the
+ * first repeat; `atEach` looks at each stop while it has the focus.
+ */
+export async function tabWalk(
+  page: Page,
+  most = 30,
+  atEach?: (stop: string) => Promise<void>,
+): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const stops: string[] = [];
   for (let step = 0; step < most; step += 1) {
@@ -412,6 +460,7 @@ export async function tabWalk(page: Page, most = 30): Promise<string[]> {
     const stop = await focused(page);
     if (stop === 'nothing' || stops.includes(stop)) break;
     stops.push(stop);
+    await atEach?.(stop);
   }
   return stops;
 }

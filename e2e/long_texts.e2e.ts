@@ -11,27 +11,17 @@ import {
   signInEmployee,
   signInManager,
   withApp,
+  type Size,
+  type Box,
+  contains,
+  box,
 } from './harness';
 
 const app = withApp();
 
-type Size = { width: number; height: number };
 const smallest: Size = { width: 320, height: 568 };
 const phone: Size = { width: 360, height: 640 };
 const tablet: Size = { width: 820, height: 1180 };
-
-type Box = { x: number; y: number; width: number; height: number };
-const inside = (outer: Box, inner: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  assert.ok(found, `not on the page: ${String(locator)}`);
-  return found;
-}
 
 /** Where the text inside the element is drawn: its glyphs, not its element's box. */
 const inkOf = (locator: Locator): Promise<Box> =>
@@ -157,14 +147,14 @@ const longAddress = 'Wolfeschlegelsteinhausenbergerdorffstrasse-Nordwestindustri
 async function assertRowsInside(page: Page, card: string, size: Size): Promise<void> {
   const screenBox = { x: 0, y: 0, width: size.width, height: Number.POSITIVE_INFINITY };
   const cardBox = await box(shown(page.getByTestId(`${card}.profile`)));
-  assert.ok(inside(screenBox, cardBox), `${size.width}: the card runs off the screen`);
+  assert.ok(contains(screenBox, cardBox), `${size.width}: the card runs off the screen`);
   for (const row of ['phone', 'email', 'address']) {
     const text = shown(page.getByTestId(`${card}.${row}.text`));
     const at = `${size.width}, ${card}.${row}`;
-    assert.ok(inside(cardBox, await inkOf(text)), `${at}: the text runs out of the card`);
-    assert.ok(inside(cardBox, await box(text)), `${at}: the text's box runs out of the card`);
+    assert.ok(contains(cardBox, await inkOf(text)), `${at}: the text runs out of the card`);
+    assert.ok(contains(cardBox, await box(text)), `${at}: the text's box runs out of the card`);
     assert.ok(
-      inside(cardBox, await box(shown(page.getByTestId(`${card}.${row}.icon`)))),
+      contains(cardBox, await box(shown(page.getByTestId(`${card}.${row}.icon`)))),
       `${at}: the icon is pushed out of the card`,
     );
   }

@@ -13,7 +13,16 @@ import {
 } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 
-import { focused, resizeTo, shown, signInManager, wallClock, withApp } from './harness';
+import {
+  focused,
+  resizeTo,
+  shown,
+  signInManager,
+  wallClock,
+  withApp,
+  type Box,
+  box,
+} from './harness';
 
 const app = withApp();
 
@@ -23,14 +32,6 @@ const screens = [
   { width: 390, height: 844 },
   { width: 820, height: 1180 },
 ];
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  assert.ok(found, `not on the page: ${String(locator)}`);
-  return found;
-}
 
 /** Every box of `parts` lies inside `outer`, at least `margin` from its left and right edges. */
 async function allInside(parts: Locator, outer: Box, margin: number, what: string) {

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  enterKeepsPunch,
   focused,
   freshPage,
   openEmployeeLogin,
@@ -145,21 +146,8 @@ test('a punch deleted from the keyboard: Delete on the focused card asks, openin
 
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await tabTo(page, /^(button|group) "\d{1,2}:\d\d [AP]M - /);
-  const cardName = await focused(page);
-  await page.keyboard.press('Delete');
-  const dialog = page.getByRole('dialog', { name: 'Delete this time punch?' });
-  await dialog.waitFor();
   // One Enter keeps the punch: the question opens on the choice that keeps things as they are.
-  assert.equal(await focused(page), 'button "No"');
-  await page.keyboard.press('Enter');
-  await dialog.waitFor({ state: 'detached' });
-  assert.equal(await focused(page), cardName);
-  await card.waitFor();
-  assert.equal(
-    app.standin.db.punches.some((p) => p._id === punch._id),
-    true,
-  );
-  assert.equal(app.standin.requestsTo('/api/timesheet', 'DELETE').length, 0);
+  const dialog = await enterKeepsPunch(app, card, punch._id);
 
   await page.keyboard.press('Delete');
   await dialog.waitFor();

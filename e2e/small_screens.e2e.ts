@@ -16,28 +16,18 @@ import {
   untilToastGone,
   wallClock,
   withApp,
+  type Size,
+  type Box,
+  contains,
+  box,
 } from './harness';
 import { readRouteTable, type TableRoute } from './route_table';
 
 const app = withApp();
 
-type Size = { width: number; height: number };
 const smallest: Size = { width: 320, height: 568 };
 const sizes: Size[] = [smallest, { width: 360, height: 640 }, { width: 390, height: 844 }];
 const tablet: Size = { width: 820, height: 1180 };
-
-type Box = { x: number; y: number; width: number; height: number };
-const contains = (outer: Box, inner: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  assert.ok(found, `not on the page: ${String(locator)}`);
-  return found;
-}
 
 const member = (username: string) => app.standin.db.members.find((m) => m.username === username)!;
 

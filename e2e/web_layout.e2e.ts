@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   freshPage,
@@ -11,6 +11,9 @@ import {
   signInManager,
   submitManagerSignIn,
   withApp,
+  type Box,
+  contains,
+  box,
 } from './harness';
 
 const phone = { width: 390, height: 844 };
@@ -23,18 +26,6 @@ const waitingForApproval = (page: Page) =>
 const pendingCards = (page: Page) =>
   page.locator('[data-testid^="dashboard.pending."]:not([data-testid$=".swipe"]):visible');
 
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  assert.ok(found, `not on the page: ${String(locator)}`);
-  return found;
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x &&
-  inner.y >= outer.y &&
-  inner.x + inner.width <= outer.x + outer.width &&
-  inner.y + inner.height <= outer.y + outer.height;
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -57,7 +48,7 @@ test('on a tablet the manager fields are capped like the employee login, and the
   for (const name of ['Approve', 'Reject']) {
     const button = page.getByRole('button', { name });
     const label = button.getByText(name, { exact: true });
-    assert.ok(inside(await box(label), await box(button)), `${name} is clipped`);
+    assert.ok(contains(await box(button), await box(label)), `${name} is clipped`);
   }
   // The buttons follow the punch's rows rather than the bottom of a tall screen.
   const lastRow = await box(page.getByText('Total Hours'));
