@@ -14,15 +14,12 @@ import {
   type Size,
   type Box,
   contains,
+  screens,
 } from './harness';
 
 const app = withApp();
 
-const sizes: Size[] = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
-  { width: 820, height: 1180 },
-];
+const sizes: Size[] = Object.values(screens);
 
 /** What a day's cell of the month view holds: its date, its chips, its "N More" label. */
 interface MonthCell {

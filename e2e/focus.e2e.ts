@@ -15,15 +15,10 @@ import {
   tabTo,
   wallClock,
   withApp,
+  screens,
 } from './harness';
 
 const app = withApp();
-
-const screens = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
-  { width: 820, height: 1180 },
-];
 
 interface Ring {
   left: number;
@@ -104,7 +99,7 @@ test("every control of the landing page shows its whole focus ring on the screen
   const page = await freshPage(app);
   await page.goto(app.standin.url);
   await page.getByText('Get Started Here').waitFor({ timeout: 20000 });
-  for (const size of screens) {
+  for (const size of Object.values(screens)) {
     await resizeTo(page, size);
     const stops = await everyRingInside(page, `${size.width} × ${size.height}`);
     assert.deepEqual(stops, ['region "Slides"', 'button "Get Started Here"']);
@@ -114,7 +109,7 @@ test("every control of the landing page shows its whole focus ring on the screen
 });
 
 test("the messenger's text field takes the forms' field ring, on the screen at 320 points; a click leaves it the field's own look and the focus to type", async () => {
-  const page = await freshPage(app, { viewport: screens[0] });
+  const page = await freshPage(app, { viewport: screens.smallest });
   await signInManager(page, app.standin.url);
   await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
   await page.goto(`${app.standin.url}/message-details?id=2`);
@@ -152,7 +147,7 @@ test("the messenger's text field takes the forms' field ring, on the screen at 3
 });
 
 test('at 320 points the keyboard brings every ring of a long form and of sideways strips wholly onto the screen', async () => {
-  const page = await freshPage(app, { viewport: screens[0] });
+  const page = await freshPage(app, { viewport: screens.smallest });
   await signInManager(page, app.standin.url);
   await page.getByRole('heading', { name: 'Waiting For Approval' }).waitFor({ timeout: 15000 });
   // A field whose ring reaches past the bottom edge; categories and contacts half shown at the end of their strips.

@@ -83,6 +83,13 @@ const phoneScreen: BrowserContextOptions = {
 export type Size = { width: number; height: number };
 export type Box = { x: number; y: number; width: number; height: number };
 
+/** The screens a layout is looked at on: the smallest phone, a common one, a tablet. */
+export const screens = {
+  smallest: { width: 320, height: 568 },
+  phone: { width: 360, height: 640 },
+  tablet: { width: 820, height: 1180 },
+} as const satisfies Record<string, Size>;
+
 /** Whether `inner` lies within `outer`, give or take half a point for fractional boxes. */
 export const contains = (outer: Box, inner: Box): boolean =>
   inner.x >= outer.x - 0.5 &&

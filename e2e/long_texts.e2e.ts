@@ -15,13 +15,12 @@ import {
   type Box,
   contains,
   box,
+  screens,
 } from './harness';
 
 const app = withApp();
 
-const smallest: Size = { width: 320, height: 568 };
-const phone: Size = { width: 360, height: 640 };
-const tablet: Size = { width: 820, height: 1180 };
+const { smallest, phone, tablet } = screens;
 
 /** Where the text inside the element is drawn: its glyphs, not its element's box. */
 const inkOf = (locator: Locator): Promise<Box> =>

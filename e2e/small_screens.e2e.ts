@@ -20,14 +20,14 @@ import {
   type Box,
   contains,
   box,
+  screens,
 } from './harness';
 import { readRouteTable, type TableRoute } from './route_table';
 
 const app = withApp();
 
-const smallest: Size = { width: 320, height: 568 };
-const sizes: Size[] = [smallest, { width: 360, height: 640 }, { width: 390, height: 844 }];
-const tablet: Size = { width: 820, height: 1180 };
+const { smallest, phone, tablet } = screens;
+const sizes: Size[] = [smallest, phone, { width: 390, height: 844 }];
 
 const member = (username: string) => app.standin.db.members.find((m) => m.username === username)!;
 
